@@ -1,0 +1,117 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { loadContentStore, type ContentStore } from './contentStore';
+import { FAULTS, sendBody, type FaultName } from './faults';
+import { serveStatic } from './staticFiles';
+
+export const API_PREFIX = '/mirasoli/frontend/web/index.php/';
+
+export interface ContentServerOptions {
+  /** The content folder (see contentStore.ts). */
+  contentDir: string;
+  /** The web export to serve at "/", if any. */
+  webDir?: string;
+  /** A fault that replaces every API answer. */
+  fault?: FaultName;
+}
+
+export interface ContentServer {
+  readonly server: Server;
+  /** The API requests received (path and query), oldest first. */
+  readonly requests: string[];
+  setFault(fault: FaultName | undefined): void;
+  listen(port?: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The local content server: the three content endpoints, and the web export beside them. */
+export function createContentServer(options: ContentServerOptions): ContentServer {
+  const store = loadContentStore(options.contentDir);
+  let fault = options.fault;
+  const requests: string[] = [];
+
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (error) {
+      console.error('content server:', error);
+      if (!res.headersSent) sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
+      else res.destroy();
+    }
+  });
+
+  function handle(req: IncomingMessage, res: ServerResponse): void {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const isApi = url.pathname.startsWith(API_PREFIX);
+    if (req.method === 'OPTIONS' && isApi) {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendBody(res, 405, JSON.stringify({ code: 0, message: 'Método no permitido' }));
+      return;
+    }
+    if (!isApi) {
+      if (options.webDir) serveStatic(options.webDir, url.pathname, res, req.method === 'HEAD');
+      else sendBody(res, 404, JSON.stringify({ code: 0, message: 'Recurso no encontrado' }));
+      return;
+    }
+    requests.push(url.pathname.slice(API_PREFIX.length) + url.search);
+    const { status, envelope } = answer(store, url.pathname.slice(API_PREFIX.length), url.searchParams);
+    if (fault && status === 200) FAULTS[fault](res, envelope, req);
+    else sendBody(res, status, JSON.stringify(envelope));
+  }
+
+  return {
+    server,
+    requests,
+    setFault(next) {
+      fault = next;
+    },
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve((server.address() as AddressInfo).port);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+function answer(
+  store: ContentStore,
+  endpoint: string,
+  query: URLSearchParams,
+): { status: number; envelope: Record<string, unknown> } {
+  const found = (response: unknown) => ({
+    status: 200,
+    envelope: { code: 1, message: 'OK', response },
+  });
+  const missing = (message: string) => ({ status: 404, envelope: { code: 0, message } });
+  switch (endpoint) {
+    case 'content/find':
+      return found(store.menu);
+    case 'content/find-contents':
+      return found(store.everyRecord);
+    case 'content/find-category': {
+      const records = store.categories.get(query.get('type') ?? '');
+      return records ? found(records) : missing('Categoría no encontrada');
+    }
+    default:
+      return missing('Recurso no encontrado');
+  }
+}

@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * Ways the content server can misbehave, for tests. Each replaces the answer to every API request;
+ * `envelope` is the answer the request would have had.
+ */
+export const FAULTS = {
+  /** Status 500, with the normal envelope as body. */
+  'status-500': (res, envelope) => sendBody(res, 500, JSON.stringify(envelope)),
+  /** An HTML error page. */
+  'html-error': (res) =>
+    sendBody(
+      res,
+      502,
+      '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      'text/html; charset=utf-8',
+    ),
+  'json-array': (res) => sendBody(res, 200, '[{"code":1,"message":"","response":[]}]'),
+  'json-string': (res) => sendBody(res, 200, '"Servicio no disponible"'),
+  /** A reply whose bytes are not UTF-8 (a Latin-1 "é" inside a string). */
+  'malformed-utf8': (res) =>
+    sendBody(
+      res,
+      200,
+      Buffer.concat([Buffer.from('{"code":0,"message":"caf'), Buffer.from([0xe9]), Buffer.from('"}')]),
+    ),
+  /** The body announced in full, half of it sent, then the connection closed. */
+  'truncated-body': (res, envelope) => {
+    const body = Buffer.from(JSON.stringify(envelope));
+    res.writeHead(200, jsonHeaders(body.length));
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+  },
+  /** The connection reset before any answer. */
+  'connection-reset': (res, _envelope, req) => req.socket.resetAndDestroy(),
+  /** No answer at all; the connection stays open. */
+  'no-answer': () => undefined,
+  'server-code-0': (res) =>
+    sendBody(res, 200, JSON.stringify({ code: 0, message: 'El contenido está en mantenimiento.' })),
+  'code-as-string': (res, envelope) => sendBody(res, 200, JSON.stringify({ ...envelope, code: '1' })),
+  /** The normal envelope with its code written 1.0. */
+  'code-as-float': (res, envelope) =>
+    sendBody(res, 200, JSON.stringify({ ...envelope, code: 1 }).replace('"code":1', '"code":1.0')),
+  /** The normal envelope, declared as Latin-1 although its bytes are UTF-8. */
+  'latin1-charset': (res, envelope) =>
+    sendBody(res, 200, JSON.stringify(envelope), 'application/json; charset=iso-8859-1'),
+  /** The normal envelope padded to about 10 MB. */
+  'huge-reply': (res, envelope) =>
+    sendBody(res, 200, JSON.stringify({ ...envelope, padding: 'relleno '.repeat(1_310_720) })),
+  /** A response list nested 100,000 levels deep. */
+  'deep-nesting': (res) =>
+    sendBody(res, 200, `{"code":1,"message":"","response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+  /** The normal envelope with one record, deep in the tree, carrying a number as its name. */
+  'bad-leaf': (res, envelope) => sendBody(res, 200, JSON.stringify(withBadLeaf(envelope))),
+} satisfies Record<
+  string,
+  (res: ServerResponse, envelope: Record<string, unknown>, req: IncomingMessage) => void
+>;
+
+export type FaultName = keyof typeof FAULTS;
+
+export function isFaultName(name: string): name is FaultName {
+  return Object.prototype.hasOwnProperty.call(FAULTS, name);
+}
+
+export function jsonHeaders(length: number, contentType = 'application/json; charset=utf-8') {
+  return {
+    'Content-Type': contentType,
+    'Content-Length': length,
+    'Cache-Control': 'no-store',
+    'Access-Control-Allow-Origin': '*',
+  };
+}
+
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType?: string,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, jsonHeaders(bytes.length, contentType));
+  res.end(bytes);
+}
+
+function withBadLeaf(envelope: Record<string, unknown>): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(envelope)) as Record<string, unknown>;
+  let record = (copy.response as Record<string, unknown>[] | undefined)?.at(-1);
+  while (record && Array.isArray(record.contents) && record.contents.length > 0) {
+    record = record.contents.at(-1) as Record<string, unknown>;
+  }
+  if (record) record.name = 5;
+  return copy;
+}

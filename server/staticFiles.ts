@@ -1,0 +1,62 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mpeg': 'audio/mpeg',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/**
+ * Serves a file of the web export. The decoded path is resolved inside `root` and refused when it
+ * would leave it; "/" is the app's page.
+ */
+export function serveStatic(root: string, urlPath: string, res: ServerResponse, head: boolean): void {
+  const base = resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return sendText(res, 400, 'Bad request');
+  }
+  if (decoded.includes('\0')) return sendText(res, 400, 'Bad request');
+  const relative = decoded === '/' || decoded === '' ? 'index.html' : decoded.replace(/^\/+/, '');
+  const file = resolve(join(base, relative));
+  if (file !== base && !file.startsWith(base + sep)) return sendText(res, 404, 'Not found');
+  let size: number;
+  try {
+    const stat = statSync(file);
+    if (!stat.isFile()) return sendText(res, 404, 'Not found');
+    size = stat.size;
+  } catch {
+    return sendText(res, 404, 'Not found');
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (head) {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}

@@ -1,0 +1,177 @@
+import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Appbar, BottomNavigation, MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontFaces } from './theme/fonts';
+import { colors } from './theme/styles';
+import { useRootNavigation, type RootStackParamList } from './view/navigation';
+import { PlaceholderPage } from './view/PlaceholderPage';
+import { SearchPlaceholder } from './view/SearchPlaceholder';
+import { SnackBarProvider } from './view/snackBar';
+
+export const APP_TITLE = 'Mirasol';
+/** The interface texts are Spanish literals; the toolkit's own locale is fixed to this one. */
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+
+/** One theme for light and dark mode alike: the system setting changes nothing. */
+export const theme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
+};
+
+const navigationTheme = {
+  ...NavigationDefaultTheme,
+  colors: { ...NavigationDefaultTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root application: theme, fonts, the snack bar host and the page stack. */
+export function Main() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <SnackBarProvider>
+          {fontsLoaded || fontError ? (
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
+                <Stack.Screen
+                  name="Search"
+                  component={SearchPlaceholder}
+                  options={{ headerShown: true, title: 'Buscar', headerTintColor: colors.primary }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : null}
+        </SnackBarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function MainScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Main'>) {
+  return <HomePage initialTab={route.params.initialTab} />;
+}
+
+interface Tab {
+  key: string;
+  accessibilityLabel: string;
+  /** A chapter's picture, drawn as a single-colour icon; the home tab uses the standard icon. */
+  picture?: ImageSourcePropType;
+  createPage: () => ReactElement;
+}
+
+const chapter = (
+  number: number,
+  categoryCode: string,
+  picture: ImageSourcePropType,
+): Tab => ({
+  key: categoryCode,
+  accessibilityLabel: `Capítulo ${number}`,
+  picture,
+  createPage: () => (
+    <PlaceholderPage
+      title={`Capítulo ${number}`}
+      endpoint={`content/find-category?type=${categoryCode}&expand=contents,uiType`}
+    />
+  ),
+});
+
+/** The seven tabs, in order. Tab 2 carries "3PI" and tab 3 "2HA". */
+export const TABS: readonly Tab[] = [
+  {
+    key: 'home',
+    accessibilityLabel: 'Inicio',
+    createPage: () => <PlaceholderPage title="Inicio" endpoint="content/find?expand=contents,uiType" />,
+  },
+  chapter(1, '1QE', require('../assets/images/menuIcon1.png')),
+  chapter(2, '3PI', require('../assets/images/menuIcon2.png')),
+  chapter(3, '2HA', require('../assets/images/menuIcon3.png')),
+  chapter(4, '4RD', require('../assets/images/menuIcon4.png')),
+  chapter(5, '5SM', require('../assets/images/menuIcon5.png')),
+  chapter(6, '6RF', require('../assets/images/menuIcon6.png')),
+];
+
+const TAB_ROUTES = TABS.map((tab, index) => ({
+  key: tab.key,
+  title: '',
+  accessibilityLabel: tab.accessibilityLabel,
+  testID: `tab-${index}`,
+  focusedIcon: tab.picture
+    ? ({ color, size }: { color: string; size: number }) => (
+        <Image
+          source={tab.picture}
+          style={{ width: size, height: size, tintColor: color }}
+          accessibilityIgnoresInvertColors
+        />
+      )
+    : 'home',
+}));
+
+/**
+ * The main page: the top bar, the selected tab's page, and the tab bar. Only the selected page
+ * exists: choosing another tab discards it and creates the new one afresh.
+ */
+export function HomePage({ initialTab }: { initialTab: number }) {
+  const navigation = useRootNavigation();
+  const [selectedIndex, setSelectedIndex] = useState(initialTab);
+  const [pages] = useState(() => TABS.map((tab) => tab.createPage));
+
+  const onTabTapped = (index: number) => setSelectedIndex(index);
+  const page = pages[selectedIndex];
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.topBar} statusBarHeight={0}>
+        <View style={styles.title}>
+          <Image
+            source={require('../assets/images/logoMenu.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={APP_TITLE}
+            accessibilityRole="image"
+          />
+        </View>
+        <Appbar.Action
+          icon="magnify"
+          size={26}
+          color={colors.white}
+          accessibilityLabel="Buscar"
+          testID="search-action"
+          onPress={() => navigation.push('Search')}
+        />
+      </Appbar.Header>
+      <View key={selectedIndex} style={styles.body}>
+        {page ? page() : null}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes: TAB_ROUTES }}
+        onTabPress={({ route }) => onTabTapped(TAB_ROUTES.findIndex((r) => r.key === route.key))}
+        labeled={false}
+        shifting={false}
+        activeColor={colors.white}
+        inactiveColor={colors.lightPink}
+        style={styles.tabBar}
+        safeAreaInsets={{ bottom: 0 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: { backgroundColor: colors.primary },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  logo: { height: 40, width: 120 },
+  body: { flex: 1 },
+  tabBar: { backgroundColor: colors.primary },
+});

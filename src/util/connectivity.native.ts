@@ -1,0 +1,10 @@
+import { getNetworkStateAsync } from 'expo-network';
+
+/**
+ * Connectivity on phones: the platform's network state. Connected unless the platform says the
+ * device is offline or the Internet unreachable; its own failures go on to the caller.
+ */
+export async function isConnected(): Promise<boolean> {
+  const state = await getNetworkStateAsync();
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
