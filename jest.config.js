@@ -15,18 +15,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
-      // Plain TypeScript to CommonJS: nothing of the app bundler's (no inlined settings).
-      transform: {
-        '\\.tsx?$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: require('./jest.transform'),
     },
   ],
 };

@@ -1,2 +1,8 @@
 // Screens under test never reach the network unless a test says so.
 process.env.EXPO_PUBLIC_CONTENT_SERVER_HOST ??= 'content.test';
+
+// Safe-area insets come from the device; give the tests the library's fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -83,7 +83,8 @@ const logo: Painter = (x, y, w, h) => {
   const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
   if (d < h * 0.22) return [0xff, 0xc8, 0x57, 255];
   const angle = Math.atan2(y - cy, x - cx);
-  if (d < h * 0.45 && d > h * 0.3 && Math.abs(Math.sin(angle * 4)) > 0.7) return [0xff, 0xc8, 0x57, 255];
+  if (d < h * 0.45 && d > h * 0.3 && Math.abs(Math.sin(angle * 4)) > 0.7)
+    return [0xff, 0xc8, 0x57, 255];
   if (x > h * 1.1 && x < w - h * 0.2 && y > h * 0.38 && y < h * 0.62) return WHITE;
   return CLEAR;
 };

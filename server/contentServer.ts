@@ -36,7 +36,8 @@ export function createContentServer(options: ContentServerOptions): ContentServe
       handle(req, res);
     } catch (error) {
       console.error('content server:', error);
-      if (!res.headersSent) sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
+      if (!res.headersSent)
+        sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
       else res.destroy();
     }
   });
@@ -63,7 +64,11 @@ export function createContentServer(options: ContentServerOptions): ContentServe
       return;
     }
     requests.push(url.pathname.slice(API_PREFIX.length) + url.search);
-    const { status, envelope } = answer(store, url.pathname.slice(API_PREFIX.length), url.searchParams);
+    const { status, envelope } = answer(
+      store,
+      url.pathname.slice(API_PREFIX.length),
+      url.searchParams,
+    );
     if (fault && status === 200) FAULTS[fault](res, envelope, req);
     else sendBody(res, status, JSON.stringify(envelope));
   }

@@ -46,5 +46,6 @@ function readRecordList(file: string): JsonValue[] {
 function collectDepthFirst(record: JsonValue, into: JsonValue[]): void {
   into.push(record);
   if (!isJsonObject(record) || record.contents === undefined) return;
-  for (const child of BaseModel.getDecodedArrayData(record.contents)) collectDepthFirst(child, into);
+  for (const child of BaseModel.getDecodedArrayData(record.contents))
+    collectDepthFirst(child, into);
 }

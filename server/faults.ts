@@ -22,7 +22,11 @@ export const FAULTS = {
     sendBody(
       res,
       200,
-      Buffer.concat([Buffer.from('{"code":0,"message":"caf'), Buffer.from([0xe9]), Buffer.from('"}')]),
+      Buffer.concat([
+        Buffer.from('{"code":0,"message":"caf'),
+        Buffer.from([0xe9]),
+        Buffer.from('"}'),
+      ]),
     ),
   /** The body announced in full, half of it sent, then the connection closed. */
   'truncated-body': (res, envelope) => {
@@ -36,7 +40,8 @@ export const FAULTS = {
   'no-answer': () => undefined,
   'server-code-0': (res) =>
     sendBody(res, 200, JSON.stringify({ code: 0, message: 'El contenido está en mantenimiento.' })),
-  'code-as-string': (res, envelope) => sendBody(res, 200, JSON.stringify({ ...envelope, code: '1' })),
+  'code-as-string': (res, envelope) =>
+    sendBody(res, 200, JSON.stringify({ ...envelope, code: '1' })),
   /** The normal envelope with its code written 1.0. */
   'code-as-float': (res, envelope) =>
     sendBody(res, 200, JSON.stringify({ ...envelope, code: 1 }).replace('"code":1', '"code":1.0')),
@@ -48,7 +53,11 @@ export const FAULTS = {
     sendBody(res, 200, JSON.stringify({ ...envelope, padding: 'relleno '.repeat(1_310_720) })),
   /** A response list nested 100,000 levels deep. */
   'deep-nesting': (res) =>
-    sendBody(res, 200, `{"code":1,"message":"","response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+    sendBody(
+      res,
+      200,
+      `{"code":1,"message":"","response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+    ),
   /** The normal envelope with one record, deep in the tree, carrying a number as its name. */
   'bad-leaf': (res, envelope) => sendBody(res, 200, JSON.stringify(withBadLeaf(envelope))),
 } satisfies Record<

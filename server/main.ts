@@ -33,7 +33,8 @@ server.listen(Number(values.port), values.host).then(
   (port) => {
     const shown = values.host === '127.0.0.1' ? 'localhost' : values.host;
     console.log(`Mirasol content server on http://${shown}:${port}`);
-    if (values.fault) console.log(`Every content request answers with the fault "${values.fault}".`);
+    if (values.fault)
+      console.log(`Every content request answers with the fault "${values.fault}".`);
   },
   (error: Error) => {
     console.error(`Could not start the content server: ${error.message}`);

@@ -23,7 +23,12 @@ const CONTENT_TYPES: Record<string, string> = {
  * Serves a file of the web export. The decoded path is resolved inside `root` and refused when it
  * would leave it; "/" is the app's page.
  */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse, head: boolean): void {
+export function serveStatic(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+  head: boolean,
+): void {
   const base = resolve(root);
   let decoded: string;
   try {
@@ -33,16 +38,15 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse, 
   }
   if (decoded.includes('\0')) return sendText(res, 400, 'Bad request');
   const relative = decoded === '/' || decoded === '' ? 'index.html' : decoded.replace(/^\/+/, '');
-  const file = resolve(join(base, relative));
+  let file = resolve(join(base, relative));
   if (file !== base && !file.startsWith(base + sep)) return sendText(res, 404, 'Not found');
-  let size: number;
-  try {
-    const stat = statSync(file);
-    if (!stat.isFile()) return sendText(res, 404, 'Not found');
-    size = stat.size;
-  } catch {
-    return sendText(res, 404, 'Not found');
+  let size = fileSize(file);
+  // The app's own page addresses (such as /buscar) have no file: they get the app's page.
+  if (size === undefined && extname(file) === '') {
+    file = join(base, 'index.html');
+    size = fileSize(file);
   }
+  if (size === undefined) return sendText(res, 404, 'Not found');
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
@@ -54,6 +58,15 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse, 
     return;
   }
   createReadStream(file).pipe(res);
+}
+
+function fileSize(file: string): number | undefined {
+  try {
+    const stat = statSync(file);
+    return stat.isFile() ? stat.size : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {

@@ -1,9 +1,23 @@
-import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationDefaultTheme,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Appbar, BottomNavigation, MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Appbar,
+  BottomNavigation,
+  MD2LightTheme,
+  PaperProvider,
+  TouchableRipple,
+  type MD2Theme,
+} from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from './theme/fonts';
@@ -30,6 +44,17 @@ const navigationTheme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** In the browser, pages get addresses so that the browser's back button steps back. */
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Main: { path: '', parse: { initialTab: Number } },
+      Search: 'buscar',
+    },
+  },
+};
+
 /** The root application: theme, fonts, the snack bar host and the page stack. */
 export function Main() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -40,10 +65,15 @@ export function Main() {
           {fontsLoaded || fontError ? (
             <NavigationContainer
               theme={navigationTheme}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
+                <Stack.Screen
+                  name="Main"
+                  component={MainScreen}
+                  initialParams={{ initialTab: 0 }}
+                />
                 <Stack.Screen
                   name="Search"
                   component={SearchPlaceholder}
@@ -59,7 +89,8 @@ export function Main() {
 }
 
 function MainScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Main'>) {
-  return <HomePage initialTab={route.params.initialTab} />;
+  const tab = route.params?.initialTab;
+  return <HomePage initialTab={Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0} />;
 }
 
 interface Tab {
@@ -70,11 +101,7 @@ interface Tab {
   createPage: () => ReactElement;
 }
 
-const chapter = (
-  number: number,
-  categoryCode: string,
-  picture: ImageSourcePropType,
-): Tab => ({
+const chapter = (number: number, categoryCode: string, picture: ImageSourcePropType): Tab => ({
   key: categoryCode,
   accessibilityLabel: `Capítulo ${number}`,
   picture,
@@ -91,7 +118,9 @@ export const TABS: readonly Tab[] = [
   {
     key: 'home',
     accessibilityLabel: 'Inicio',
-    createPage: () => <PlaceholderPage title="Inicio" endpoint="content/find?expand=contents,uiType" />,
+    createPage: () => (
+      <PlaceholderPage title="Inicio" endpoint="content/find?expand=contents,uiType" />
+    ),
   },
   chapter(1, '1QE', require('../assets/images/menuIcon1.png')),
   chapter(2, '3PI', require('../assets/images/menuIcon2.png')),
@@ -145,6 +174,8 @@ export function HomePage({ initialTab }: { initialTab: number }) {
           icon="magnify"
           size={26}
           color={colors.white}
+          // In the browser the action is a <button>, which would otherwise get the page's default fill.
+          containerColor="transparent"
           accessibilityLabel="Buscar"
           testID="search-action"
           onPress={() => navigation.push('Search')}
@@ -162,6 +193,15 @@ export function HomePage({ initialTab }: { initialTab: number }) {
         inactiveColor={colors.lightPink}
         style={styles.tabBar}
         safeAreaInsets={{ bottom: 0 }}
+        renderTouchable={({ key, accessibilityState, ...touchable }) => (
+          // The web build reads the selected state from aria-selected only.
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            accessibilityState={accessibilityState}
+            aria-selected={accessibilityState?.selected}
+          />
+        )}
       />
     </View>
   );

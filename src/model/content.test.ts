@@ -26,18 +26,29 @@ describe('Content.fromJson', () => {
       }),
     );
     expect(record).toEqual(
-      new Content('Respirar', 'Seguir', 'a||b||c', 'breathing', new UIType('SBG', 'next1.png', 'QZ'), [
-        new Content('hijo 3', '', '', '', new UIType(), []),
-        new Content('hijo 1', '', '', '', new UIType(), []),
-        new Content('hijo 2', '', '', '', new UIType(), []),
-      ]),
+      new Content(
+        'Respirar',
+        'Seguir',
+        'a||b||c',
+        'breathing',
+        new UIType('SBG', 'next1.png', 'QZ'),
+        [
+          new Content('hijo 3', '', '', '', new UIType(), []),
+          new Content('hijo 1', '', '', '', new UIType(), []),
+          new Content('hijo 2', '', '', '', new UIType(), []),
+        ],
+      ),
     );
   });
 
   it('gives a record without "uiType" the default UI type, whose codes are unset', () => {
     const { uiType } = decode('{}');
     expect(uiType).toEqual(new UIType());
-    expect([uiType.code, uiType.bgCode, uiType.iconCode]).toEqual([undefined, undefined, undefined]);
+    expect([uiType.code, uiType.bgCode, uiType.iconCode]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(decode('{"uiType":{}}').uiType).toEqual(new UIType('', '', ''));
   });
 
@@ -59,7 +70,8 @@ describe('Content.fromJson', () => {
   });
 
   it('reads null as the default for plain fields', () => {
-    const text = '{"id":null,"name":null,"button_name":null,"content":null,"image":null,"order":null}';
+    const text =
+      '{"id":null,"name":null,"button_name":null,"content":null,"image":null,"order":null}';
     expect(decode(text)).toEqual(new Content('', '', '', '', new UIType(), []));
   });
 
@@ -72,20 +84,56 @@ describe('Content.fromJson', () => {
     ['"name" that is a number', '{"name":5}', 'name: expected a string, got a number'],
     ['"image" that is a boolean', '{"image":true}', 'image: expected a string, got a boolean'],
     ['"id" given as a string of digits', '{"id":"12"}', 'id: expected an integer, got a string'],
-    ['"order" of 2.5', '{"order":2.5}', 'order: expected an integer, got the non-integer number 2.5'],
+    [
+      '"order" of 2.5',
+      '{"order":2.5}',
+      'order: expected an integer, got the non-integer number 2.5',
+    ],
     ['"id" of 1.0', '{"id":1.0}', 'id: expected an integer, got the non-integer number 1.0'],
     ['"id" of 1e2', '{"id":1e2}', 'id: expected an integer, got the non-integer number 1e2'],
-    ['"category_code" that is an array', '{"category_code":[]}', 'category_code: expected a string, got an array'],
+    [
+      '"category_code" that is an array',
+      '{"category_code":[]}',
+      'category_code: expected a string, got an array',
+    ],
     ['"uiType" that is null', '{"uiType":null}', 'uiType: expected an object, got null'],
     ['"contents" that is null', '{"contents":null}', 'contents: expected an array, got null'],
     ['"content0" that is null', '{"content0":null}', 'content0: expected an object, got null'],
-    ['"contents" that is an object', '{"contents":{}}', 'contents: expected an array, got an object'],
-    ['"contents" text holding an object', '{"contents":"{}"}', 'contents: expected an array, got an object'],
-    ['a child that is a string of JSON', '{"contents":["{}"]}', 'contents[0]: expected an object, got a string'],
-    ['a child that is null', '{"contents":[{}, null]}', 'contents[1]: expected an object, got null'],
-    ['a bad "content0"', '{"content0":{"name":1}}', 'content0.name: expected a string, got a number'],
-    ['a UI type code that is a number', '{"uiType":{"code":1}}', 'uiType.code: expected a string, got a number'],
-    ['a UI type id that is a string', '{"uiType":"{\\"id\\":\\"1\\"}"}', 'uiType.id: expected an integer, got a string'],
+    [
+      '"contents" that is an object',
+      '{"contents":{}}',
+      'contents: expected an array, got an object',
+    ],
+    [
+      '"contents" text holding an object',
+      '{"contents":"{}"}',
+      'contents: expected an array, got an object',
+    ],
+    [
+      'a child that is a string of JSON',
+      '{"contents":["{}"]}',
+      'contents[0]: expected an object, got a string',
+    ],
+    [
+      'a child that is null',
+      '{"contents":[{}, null]}',
+      'contents[1]: expected an object, got null',
+    ],
+    [
+      'a bad "content0"',
+      '{"content0":{"name":1}}',
+      'content0.name: expected a string, got a number',
+    ],
+    [
+      'a UI type code that is a number',
+      '{"uiType":{"code":1}}',
+      'uiType.code: expected a string, got a number',
+    ],
+    [
+      'a UI type id that is a string',
+      '{"uiType":"{\\"id\\":\\"1\\"}"}',
+      'uiType.id: expected an integer, got a string',
+    ],
     [
       'a bad leaf deep in the tree',
       '{"contents":[{},{},{"contents":[{"uiType":{"code":2}}]}]}',
@@ -130,7 +178,10 @@ describe('Content.fromJson', () => {
 
 describe('Content.listFromJson', () => {
   it('decodes a list in order and fails the whole list for one bad element', () => {
-    expect(Content.listFromJson([{ name: 'a' }, { name: 'b' }]).map((r) => r.name)).toEqual(['a', 'b']);
+    expect(Content.listFromJson([{ name: 'a' }, { name: 'b' }]).map((r) => r.name)).toEqual([
+      'a',
+      'b',
+    ]);
     expect(() => Content.listFromJson([{}, { contents: [{ name: 1 }] }])).toThrow(
       'response[1].contents[0].name: expected a string, got a number',
     );
@@ -174,7 +225,9 @@ describe('decoding mutated record trees', () => {
 
   function mutate(tree: JsonValue, path: number[], value: JsonValue): JsonValue {
     if (path.length === 0 || tree === null || typeof tree !== 'object') return value;
-    const entries = Array.isArray(tree) ? tree.map((v, i) => [String(i), v] as const) : Object.entries(tree);
+    const entries = Array.isArray(tree)
+      ? tree.map((v, i) => [String(i), v] as const)
+      : Object.entries(tree);
     if (entries.length === 0) return value;
     const index = path[0]! % entries.length;
     const [key, child] = entries[index]!;

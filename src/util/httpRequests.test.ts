@@ -107,7 +107,10 @@ describe('RequestsHelper.get', () => {
     ['no host at all', () => '', /ningún servidor de contenido/],
   ])('folds %s into code 0', async (_, host, message) => {
     process.env.EXPO_PUBLIC_CONTENT_SERVER_HOST = host();
-    expect(await RequestsHelper.get(CHAPTER)).toEqual({ code: 0, message: expect.stringMatching(message) });
+    expect(await RequestsHelper.get(CHAPTER)).toEqual({
+      code: 0,
+      message: expect.stringMatching(message),
+    });
   });
 
   it('folds a failure of the platform probe, but lets a programming fault through', async () => {
@@ -122,8 +125,14 @@ describe('RequestsHelper.get', () => {
   });
 
   it('answers concurrent calls each with its own envelope', async () => {
-    const [menu, chapter] = await Promise.all([RequestsHelper.get(MENU), RequestsHelper.get(CHAPTER)]);
-    expect(menu).toMatchObject({ code: 1, response: [{ name: 'Cuidarnos' }, { name: 'Descansar' }] });
+    const [menu, chapter] = await Promise.all([
+      RequestsHelper.get(MENU),
+      RequestsHelper.get(CHAPTER),
+    ]);
+    expect(menu).toMatchObject({
+      code: 1,
+      response: [{ name: 'Cuidarnos' }, { name: 'Descansar' }],
+    });
     expect(chapter).toMatchObject({ code: 1, response: [{ name: 'Raíz del capítulo' }] });
   });
 });

@@ -1,7 +1,13 @@
 import { APIConfig } from '../config/apiConfig';
 import { contentServerHost, requestTimeoutMs } from '../config/buildSettings';
 import { isConnected } from './connectivity';
-import { decodeUtf8Strict, describeJsonKind, isJsonObject, parseJson, type JsonObject } from './json';
+import {
+  decodeUtf8Strict,
+  describeJsonKind,
+  isJsonObject,
+  parseJson,
+  type JsonObject,
+} from './json';
 
 /** What every request yields: the server's JSON object, or one made here with `code` 0. */
 export type Envelope = JsonObject;

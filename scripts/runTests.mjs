@@ -1,0 +1,73 @@
+// Runs every check in turn (types, lint, unit tests, browser tests), whatever the earlier ones
+// gave, then prints one line "N passed, N failed" counting each test (and each check) that ran.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './exportWeb.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const results = join(root, 'test-results');
+const e2ePort = process.env.MIRASOL_E2E_PORT ?? '18080';
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function heading(text) {
+  console.log(`\n=== ${text} ===`);
+}
+
+function check(name, command, args) {
+  heading(name);
+  const ok = spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
+  if (ok) passed += 1;
+  else failed += 1;
+  console.log(`${name}: ${ok ? 'passed' : 'FAILED'}`);
+}
+
+function jestRun(name, args, env = {}) {
+  heading(name);
+  const output = join(results, `${name}.json`);
+  rmSync(output, { force: true });
+  const status = spawnSync('npx', ['jest', '--ci', '--json', '--outputFile', output, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  }).status;
+  if (!existsSync(output)) {
+    failed += 1;
+    console.log(`${name}: jest did not finish`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(output, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no tests of its own; count it as one failure.
+  const brokenSuites = report.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  ).length;
+  failed += brokenSuites;
+  if (status !== 0 && report.numFailedTests === 0 && brokenSuites === 0) failed += 1;
+}
+
+check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('lint', 'npx', ['eslint', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
+jestRun('unit', []);
+
+heading('web export for the browser tests');
+if (exportWeb(`127.0.0.1:${e2ePort}`, 'dist-e2e')) {
+  jestRun('e2e', ['--config', 'e2e/jest.config.js', '--runInBand'], {
+    MIRASOL_E2E_PORT: e2ePort,
+  });
+} else {
+  failed += 1;
+  console.log('web export: FAILED');
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync(join(results, 'summary.txt'), `${summary}\n`);
+console.log(`\n${summary}`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,57 @@
+// Installs what is missing before the demo or the tests run; changes nothing that is in place.
+//   node scripts/setup.mjs            npm packages
+//   node scripts/setup.mjs --browser  npm packages and a Chromium for the browser tests
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import chromium from './chromium.cjs';
+
+const { findChromium } = chromium;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+function ensurePackages() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing the npm packages (npm ci)…');
+  if (!run('npm', ['ci'])) {
+    console.error('npm ci failed; see the messages above.');
+    process.exit(1);
+  }
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+    process.exit(1);
+  }
+  if (process.getuid?.() === 0) {
+    console.log("No Chromium found: installing Debian's package chromium…");
+    const installed =
+      run('apt-get', ['install', '-y', 'chromium']) ||
+      (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'chromium']));
+    if (installed && findChromium()) return;
+    console.error('Installing chromium with apt-get failed; see the messages above.');
+    process.exit(1);
+  }
+  console.error(
+    [
+      'The browser tests need Chromium, and none was found on PATH.',
+      "Install Debian's package with:  sudo apt-get install chromium",
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable, then run npm test again.',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+ensurePackages();
+if (process.argv.includes('--browser')) ensureChromium();

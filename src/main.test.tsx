@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Main } from './main';
+import { RequestsHelper, type Envelope } from './util/httpRequests';
+
+const endpointOf = (code: string) => `content/find-category?type=${code}&expand=contents,uiType`;
+const MENU = 'content/find?expand=contents,uiType';
+
+/** Every request waits until the test answers it, so a page can be caught while it loads. */
+function holdRequests() {
+  const pending: { endpoint: string; answer: (envelope: Envelope) => void }[] = [];
+  const get = jest.spyOn(RequestsHelper, 'get').mockImplementation(
+    (endpoint) =>
+      new Promise<Envelope>((resolve) => {
+        pending.push({ endpoint, answer: resolve });
+      }),
+  );
+  const answerAll = async (names: string[]) => {
+    await act(async () => {
+      for (const request of pending.splice(0)) {
+        request.answer({ code: 1, message: 'OK', response: names.map((name) => ({ name })) });
+      }
+    });
+  };
+  return { get, pending, answerAll };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Renders the app; the tab bar takes taps once it has been laid out, as on a device. */
+async function renderApp() {
+  render(<Main />);
+  await screen.findByTestId('tab-0');
+  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
+  });
+}
+
+describe('the main page', () => {
+  it('starts on the home tab and loads only its page', async () => {
+    const { get, answerAll } = holdRequests();
+    await renderApp();
+    expect(get.mock.calls).toEqual([[MENU]]);
+    await answerAll(['Menú']);
+    expect(screen.getByText('Menú')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscar')).toBeOnTheScreen();
+  });
+
+  it('discards the page shown on a tab change and creates the new one afresh', async () => {
+    const { get, answerAll } = holdRequests();
+    await renderApp();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    // Tab 2 carries "3PI", tab 3 "2HA".
+    expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU, endpointOf('3PI')]);
+    await answerAll(['Capítulo tres PI']);
+    expect(screen.queryByText('Menú')).toBeNull();
+    expect(screen.getByText('Capítulo tres PI')).toBeOnTheScreen();
+
+    // The selected tab again: the same page stays, nothing is loaded.
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Capítulo tres PI')).toBeOnTheScreen();
+
+    // Away and back: a new page that loads again, starting with its spinner.
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(get).toHaveBeenLastCalledWith(endpointOf('2HA'));
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(get).toHaveBeenCalledTimes(4);
+    expect(screen.queryByText('Capítulo tres PI')).toBeNull();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+  });
+
+  it('ignores a reply that arrives after its page was discarded', async () => {
+    const { pending } = holdRequests();
+    await renderApp();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    const [menuRequest] = pending.splice(0, 1);
+    await act(async () => menuRequest?.answer({ code: 0, message: 'Mensaje tardío' }));
+    expect(screen.queryByText('Mensaje tardío')).toBeNull();
+  });
+
+  it('shows a failed load’s message in the snack bar', async () => {
+    const { pending } = holdRequests();
+    await renderApp();
+    await act(async () => pending[0]?.answer({ code: 0, message: 'Sin servicio' }));
+    expect(screen.getByText('Sin servicio')).toBeOnTheScreen();
+  });
+});
