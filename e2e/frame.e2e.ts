@@ -17,14 +17,15 @@ afterAll(() => app?.close());
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const selectedTabs = () =>
-  page.locator('[data-testid^="tab-"][aria-selected="true"]').evaluateAll((items) =>
-    items.map((item) => item.getAttribute('data-testid')),
-  );
+  page
+    .locator('[data-testid^="tab-"][aria-selected="true"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
 
 test('the frame shows the top bar, the seven tabs and the home page loaded from the server', async () => {
   await tab(0).waitFor();
   expect(await page.title()).toBe('Mirasol');
-  for (let index = 0; index <= 6; index += 1) await expect(tab(index).isVisible()).resolves.toBe(true);
+  for (let index = 0; index <= 6; index += 1)
+    await expect(tab(index).isVisible()).resolves.toBe(true);
   expect(await page.getByTestId('search-action').getAttribute('aria-label')).toBe('Buscar');
   await page.getByText('¿Qué es el autocuidado?').first().waitFor();
   expect(await selectedTabs()).toEqual(['tab-0']);

@@ -31,7 +31,9 @@ function ensurePackages() {
 function ensureChromium() {
   if (findChromium()) return;
   if (process.env.CHROMIUM_PATH) {
-    console.error(`CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+    console.error(
+      `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable.`,
+    );
     process.exit(1);
   }
   if (process.getuid?.() === 0) {

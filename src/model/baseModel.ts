@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../util/json';
-import { DecodeError, pathOf } from './decodeError';
+import { DecodeError } from './decodeError';
 
 /** The records' shared JSON helpers. A nested part may arrive as JSON text instead of JSON. */
 export class BaseModel {
@@ -38,31 +38,22 @@ function parseNestedText(value: JsonValue, path: string): JsonValue {
   }
 }
 
-function readOwn(object: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
-}
+/*
+ * Fields are read as plain properties (`object.name`, which the engine makes fast): JSON never
+ * yields `undefined`, and none of the record format's keys is a property of Object.prototype, so
+ * `undefined` means the key is missing.
+ */
 
-/** Whether `object` has `key` as its own property (whatever the value, null included). */
-export function hasKey(object: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-/** A string field: missing or null give "", any other kind of value fails. */
-export function readText(object: JsonObject, key: string, path: string): string {
-  const value = readOwn(object, key);
+/** A string field's value: missing or null give "", any other kind of value fails. */
+export function textField(value: JsonValue | undefined, key: string): string {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new DecodeError(pathOf(path, key), `expected a string, got ${describeJsonKind(value)}`);
-  }
-  return value;
+  throw new DecodeError(key, `expected a string, got ${describeJsonKind(value)}`);
 }
 
-/** An integer field: missing or null give 0; only a number written as an integer passes. */
-export function readInteger(object: JsonObject, key: string, path: string): number {
-  const value = readOwn(object, key);
+/** An integer field's value: missing or null give 0; only a number written as an integer passes. */
+export function integerField(value: JsonValue | undefined, key: string): number {
+  if (typeof value === 'number') return value;
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') {
-    throw new DecodeError(pathOf(path, key), `expected an integer, got ${describeJsonKind(value)}`);
-  }
-  return value;
+  throw new DecodeError(key, `expected an integer, got ${describeJsonKind(value)}`);
 }

@@ -1,7 +1,7 @@
 import { describeJsonKind, isJsonObject, type JsonValue } from '../util/json';
-import { BaseModel, hasKey, readInteger, readText } from './baseModel';
-import { DecodeError, pathAt, pathOf } from './decodeError';
-import { UIType } from './uiType';
+import { BaseModel, integerField, textField } from './baseModel';
+import { DecodeError, placedWithin } from './decodeError';
+import { decodeUIType, UIType } from './uiType';
 
 /** Records nested deeper than this (through "contents" or "content0") are refused. */
 export const MAX_RECORD_DEPTH = 100;
@@ -21,46 +21,76 @@ export class Content extends BaseModel {
 
   /**
    * Decodes one record object and the whole tree below it. Throws `DecodeError` at the first
-   * breach of the record format; nothing decoded before it is returned.
+   * breach of the record format, reported under `path`; nothing decoded before it is returned.
    */
-  static fromJson(object: JsonValue, path = '', depth = 1): Content {
-    if (!isJsonObject(object)) {
-      throw new DecodeError(path, `expected an object, got ${describeJsonKind(object)}`);
+  static fromJson(object: JsonValue, path = ''): Content {
+    try {
+      return decodeRecord(object, 1);
+    } catch (error) {
+      throw placedWithin(error, path);
     }
-    if (depth > MAX_RECORD_DEPTH) {
-      throw new DecodeError(path, `records nested deeper than ${MAX_RECORD_DEPTH} levels`);
-    }
-    const contentsPath = pathOf(path, 'contents');
-    const children = hasKey(object, 'contents')
-      ? Content.getDecodedArrayData(object.contents as JsonValue, contentsPath)
-      : [];
-    readInteger(object, 'id', path);
-    const name = readText(object, 'name', path);
-    const buttonName = readText(object, 'button_name', path);
-    const content = readText(object, 'content', path);
-    const image = readText(object, 'image', path);
-    readText(object, 'category_code', path);
-    readInteger(object, 'order', path);
-    if (hasKey(object, 'content0')) {
-      const content0Path = pathOf(path, 'content0');
-      Content.fromJson(
-        Content.getDecodedData(object.content0 as JsonValue, content0Path),
-        content0Path,
-        depth + 1,
-      );
-    }
-    const uiTypePath = pathOf(path, 'uiType');
-    const uiType = hasKey(object, 'uiType')
-      ? UIType.fromJson(Content.getDecodedData(object.uiType as JsonValue, uiTypePath), uiTypePath)
-      : new UIType();
-    const contents = children.map((child, index) =>
-      Content.fromJson(child, pathAt(contentsPath, index), depth + 1),
-    );
-    return new Content(name, buttonName, content, image, uiType, contents);
   }
 
   /** Decodes a reply's list of records, in order; every element must be a record object. */
   static listFromJson(elements: JsonValue[], path = 'response'): Content[] {
-    return elements.map((element, index) => Content.fromJson(element, pathAt(path, index)));
+    const records: Content[] = new Array(elements.length);
+    for (let index = 0; index < elements.length; index += 1) {
+      try {
+        records[index] = decodeRecord(elements[index] as JsonValue, 1);
+      } catch (error) {
+        throw placedWithin(error, `${path}[${index}]`);
+      }
+    }
+    return records;
   }
+}
+
+function decodeRecord(object: JsonValue, depth: number): Content {
+  if (!isJsonObject(object)) {
+    throw new DecodeError('', `expected an object, got ${describeJsonKind(object)}`);
+  }
+  if (depth > MAX_RECORD_DEPTH) {
+    throw new DecodeError('', `records nested deeper than ${MAX_RECORD_DEPTH} levels`);
+  }
+  // For "contents", "content0" and "uiType" a key present with null is not missing.
+  const contentsValue = object.contents;
+  const children =
+    contentsValue === undefined ? [] : Content.getDecodedArrayData(contentsValue, 'contents');
+  integerField(object.id, 'id');
+  const name = textField(object.name, 'name');
+  const buttonName = textField(object.button_name, 'button_name');
+  const content = textField(object.content, 'content');
+  const image = textField(object.image, 'image');
+  textField(object.category_code, 'category_code');
+  integerField(object.order, 'order');
+  const content0Value = object.content0;
+  if (content0Value !== undefined) {
+    const content0 = Content.getDecodedData(content0Value, 'content0');
+    try {
+      decodeRecord(content0, depth + 1);
+    } catch (error) {
+      throw placedWithin(error, 'content0');
+    }
+  }
+  let uiType: UIType;
+  const uiTypeValue = object.uiType;
+  if (uiTypeValue !== undefined) {
+    const uiTypeObject = Content.getDecodedData(uiTypeValue, 'uiType');
+    try {
+      uiType = decodeUIType(uiTypeObject);
+    } catch (error) {
+      throw placedWithin(error, 'uiType');
+    }
+  } else {
+    uiType = new UIType();
+  }
+  const contents: Content[] = new Array(children.length);
+  for (let index = 0; index < children.length; index += 1) {
+    try {
+      contents[index] = decodeRecord(children[index] as JsonValue, depth + 1);
+    } catch (error) {
+      throw placedWithin(error, `contents[${index}]`);
+    }
+  }
+  return new Content(name, buttonName, content, image, uiType, contents);
 }

@@ -11,14 +11,20 @@ export class DecodeError extends Error {
   ) {
     super(path === '' ? problem : `${path}: ${problem}`);
   }
+
+  /** The same breach, seen from the value that holds this one at `prefix`. */
+  within(prefix: string): DecodeError {
+    if (prefix === '') return this;
+    if (this.path === '') return new DecodeError(prefix, this.problem);
+    const separator = this.path.startsWith('[') ? '' : '.';
+    return new DecodeError(prefix + separator + this.path, this.problem);
+  }
 }
 
-/** The path of `key` inside the value at `path`. */
-export function pathOf(path: string, key: string): string {
-  return path === '' ? key : `${path}.${key}`;
-}
-
-/** The path of element `index` of the array at `path`. */
-export function pathAt(path: string, index: number): string {
-  return `${path}[${index}]`;
+/**
+ * For a `catch` around a nested decoding: a breach is placed under `prefix`, anything else passes
+ * unchanged. Paths are built only for a breach, so a valid tree spends nothing on them.
+ */
+export function placedWithin(error: unknown, prefix: string): unknown {
+  return error instanceof DecodeError ? error.within(prefix) : error;
 }

@@ -1,6 +1,6 @@
 import { describeJsonKind, isJsonObject, type JsonValue } from '../util/json';
-import { readInteger, readText } from './baseModel';
-import { DecodeError } from './decodeError';
+import { integerField, textField } from './baseModel';
+import { DecodeError, placedWithin } from './decodeError';
 
 /**
  * How a record is presented: card kind `code`, header background `bgCode` and next-tile picture
@@ -13,15 +13,24 @@ export class UIType {
     public code?: string,
   ) {}
 
+  /** Decodes one UI type object; a breach is reported under `path`. */
   static fromJson(object: JsonValue, path = ''): UIType {
-    if (!isJsonObject(object)) {
-      throw new DecodeError(path, `expected an object, got ${describeJsonKind(object)}`);
+    try {
+      return decodeUIType(object);
+    } catch (error) {
+      throw placedWithin(error, path);
     }
-    readInteger(object, 'id', path);
-    readText(object, 'name', path);
-    const bgCode = readText(object, 'bg_code', path);
-    const iconCode = readText(object, 'icon_code', path);
-    const code = readText(object, 'code', path);
-    return new UIType(bgCode, iconCode, code);
   }
+}
+
+export function decodeUIType(object: JsonValue): UIType {
+  if (!isJsonObject(object)) {
+    throw new DecodeError('', `expected an object, got ${describeJsonKind(object)}`);
+  }
+  integerField(object.id, 'id');
+  textField(object.name, 'name');
+  const bgCode = textField(object.bg_code, 'bg_code');
+  const iconCode = textField(object.icon_code, 'icon_code');
+  const code = textField(object.code, 'code');
+  return new UIType(bgCode, iconCode, code);
 }

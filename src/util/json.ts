@@ -23,7 +23,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Deeper text is refused before it is parsed, so that no parser can overflow its stack. */
+/** Deeper values are refused, so that nothing that walks them recursively can overflow. */
 export const MAX_JSON_DEPTH = 100;
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -45,14 +45,15 @@ export function decodeUtf8Strict(bytes: ArrayBuffer | Uint8Array): string {
  * a `SyntaxError` of its own when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): JsonValue {
-  const shape = scanShape(text);
-  if (shape.depth > MAX_JSON_DEPTH) {
+  // The native parser is the judge of validity, and far faster than any reader written in JS;
+  // the engines it runs on here parse deep nesting without recursing.
+  const value = JSON.parse(text) as JsonValue;
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) {
     throw new SyntaxError(`JSON text nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
-  // The native parser is the judge of validity (and far faster than any reader written in JS).
-  const value = JSON.parse(text) as JsonValue;
-  if (!shape.hasNonIntegerNumber) return value;
-  // Rare: the text writes a number with a fraction or exponent. Read it again, keeping the form.
+  if (!hasNonIntegerNumber(text)) return value;
+  // Rare: the text writes a number with a fraction or exponent. Read it again, keeping the form
+  // (the depth is known to be small, so the recursive reader is safe).
   return parseLossless(text, null, {
     parseNumber: readNumberLexeme,
     // JSON.parse keeps the last of duplicate keys; do the same.
@@ -65,12 +66,65 @@ function readNumberLexeme(lexeme: string): number | JsonFloat {
   return /[.eE]/.test(lexeme) ? new JsonFloat(value, lexeme) : value;
 }
 
+/** Walks the containers of a parsed value without recursion, stopping at the first too deep. */
+function nestsDeeperThan(root: unknown, limit: number): boolean {
+  if (typeof root !== 'object' || root === null) return false;
+  const pending: unknown[] = [root];
+  const depths: number[] = [1];
+  while (pending.length > 0) {
+    const container = pending.pop() as Record<string, unknown> | unknown[];
+    const depth = depths.pop() as number;
+    if (depth > limit) return true;
+    if (Array.isArray(container)) {
+      for (let index = 0; index < container.length; index += 1) {
+        const child = container[index];
+        if (typeof child === 'object' && child !== null) {
+          pending.push(child);
+          depths.push(depth + 1);
+        }
+      }
+    } else {
+      // A parsed object has only its own, enumerable keys.
+      for (const key in container) {
+        const child = container[key];
+        if (typeof child === 'object' && child !== null) {
+          pending.push(child);
+          depths.push(depth + 1);
+        }
+      }
+    }
+  }
+  return false;
+}
+
+/** Every fraction or exponent has a digit right before its ".", "e" or "E". */
+const MAYBE_NON_INTEGER = /[0-9][.eE]/;
+
+/** Whether a number outside the strings of the text has a fraction or an exponent. */
+function hasNonIntegerNumber(text: string): boolean {
+  // Most texts fail this quick test; only those that pass it (a "2.5" in prose will) are walked.
+  if (!MAYBE_NON_INTEGER.test(text)) return false;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      const end = closingQuote(text, i + 1);
+      if (end === -1) return false;
+      i = end + 1;
+      continue;
+    }
+    if (code === DOT || code === UPPER_E || code === LOWER_E) {
+      // Outside strings these stand only in numbers, or (a lower-case e) in true and false.
+      if (i > 0 && isDigit(text.charCodeAt(i - 1))) return true;
+    }
+    i += 1;
+  }
+  return false;
+}
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPEN_BRACKET = 0x5b;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACKET = 0x5d;
-const CLOSE_BRACE = 0x7d;
 const DOT = 0x2e;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
@@ -79,43 +133,11 @@ function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
 }
 
-/**
- * One pass over the text outside strings: the deepest nesting, and whether any number has a
- * fraction or exponent. Strings are skipped with `indexOf`, which keeps the pass cheap for text
- * that is mostly prose. Malformed text gives some answer; `JSON.parse` then rejects it.
- */
-function scanShape(text: string): { depth: number; hasNonIntegerNumber: boolean } {
-  let depth = 0;
-  let deepest = 0;
-  let hasNonIntegerNumber = false;
-  const length = text.length;
-  let i = 0;
-  while (i < length) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) break;
-      i = end + 1;
-      continue;
-    }
-    if (code === OPEN_BRACKET || code === OPEN_BRACE) {
-      depth += 1;
-      if (depth > deepest) {
-        deepest = depth;
-        if (deepest > MAX_JSON_DEPTH) break;
-      }
-    } else if (code === CLOSE_BRACKET || code === CLOSE_BRACE) {
-      depth -= 1;
-    } else if (code === DOT || code === UPPER_E) {
-      hasNonIntegerNumber = true;
-    } else if (code === LOWER_E && i > 0 && isDigit(text.charCodeAt(i - 1))) {
-      // Outside strings a lower-case e is either an exponent or part of `true` / `false`.
-      hasNonIntegerNumber = true;
-    }
-    i += 1;
-  }
-  return { depth: deepest, hasNonIntegerNumber };
+/** The index of the quote that ends the string whose text starts at `start`, or -1. */
+function closingQuote(text: string, start: number): number {
+  let end = text.indexOf('"', start);
+  while (end !== -1 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+  return end;
 }
 
 /** Whether the quote at `index` is preceded by an odd number of backslashes. */
