@@ -13,12 +13,14 @@ import { isDeepStrictEqual } from 'node:util';
 import { RequestsHelper } from '../src/util/httpRequests';
 import { JsonFloat, type JsonValue } from '../src/util/json';
 
-const folder = process.argv[2];
-if (!folder) {
+const folder = process.argv[2] ?? '';
+if (folder === '') {
   console.error('usage: tsx scripts/checkJsonConformance.ts <folder>');
   process.exit(2);
 }
-const files = readdirSync(folder).filter((name) => /^[yni]_.*\.json$/.test(name)).sort();
+const files = readdirSync(folder)
+  .filter((name) => /^[yni]_.*\.json$/.test(name))
+  .sort();
 
 const server = createServer((req, res) => {
   const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname.split('/').pop()!);
@@ -54,7 +56,8 @@ server.listen(0, '127.0.0.1', async () => {
     const refused = Object.keys(envelope).join() === 'code,message' && envelope.code === 0;
     const expected = name.startsWith('y_') ? expectedObject(name) : undefined;
     if (name.startsWith('y_') && expected !== undefined) {
-      if (!isDeepStrictEqual(plain(envelope), expected)) failures.push(`${name}: not read as its object`);
+      if (!isDeepStrictEqual(plain(envelope), expected))
+        failures.push(`${name}: not read as its object`);
     } else if (!name.startsWith('i_') && !refused) {
       failures.push(`${name}: not refused (${JSON.stringify(plain(envelope))})`);
     }
