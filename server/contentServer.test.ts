@@ -1,0 +1,120 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Content } from '../src/model/content';
+import type { JsonValue } from '../src/util/json';
+import { API_PREFIX, createContentServer, type ContentServer } from './contentServer';
+import { loadContentStore } from './contentStore';
+
+const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
+writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Mirasol</title>');
+
+let server: ContentServer;
+let port: number;
+
+beforeAll(async () => {
+  server = createContentServer({ contentDir: join(__dirname, 'fixtures/content'), webDir });
+  port = await server.listen();
+});
+afterAll(() => server.close());
+
+/** A raw request, so that paths reach the server exactly as written. */
+function get(path: string, method = 'GET') {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+describe('the local content server', () => {
+  it('answers the three endpoints with envelopes, open to other origins', async () => {
+    const menu = await get(`${API_PREFIX}content/find?expand=contents,uiType`);
+    expect(menu.status).toBe(200);
+    expect(menu.headers['access-control-allow-origin']).toBe('*');
+    expect(JSON.parse(menu.body)).toMatchObject({ code: 1, response: [{ id: 1 }, { id: 2 }] });
+    const chapter = JSON.parse((await get(`${API_PREFIX}content/find-category?type=1QE`)).body);
+    expect(chapter.response.map((record: { id: number }) => record.id)).toEqual([10]);
+    // Every record of every chapter, depth first, children given as JSON text included.
+    const all = JSON.parse((await get(`${API_PREFIX}content/find-contents`)).body);
+    expect(all.response.map((record: { id: number }) => record.id)).toEqual([10, 11, 12, 13]);
+  });
+
+  it.each([
+    [`${API_PREFIX}content/unknown`, 'Recurso no encontrado'],
+    [`${API_PREFIX}content/find-category?type=ZZZ`, 'Categoría no encontrada'],
+    [`${API_PREFIX}content/find-category`, 'Categoría no encontrada'],
+  ])('answers %s with a 404 envelope', async (path, message) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(404);
+    expect(JSON.parse(reply.body)).toEqual({ code: 0, message });
+  });
+
+  it('refuses other methods with an envelope', async () => {
+    const reply = await get(`${API_PREFIX}content/find`, 'POST');
+    expect(reply.status).toBe(405);
+    expect(JSON.parse(reply.body).code).toBe(0);
+  });
+
+  it('serves the web export, its page for the app’s own addresses, and nothing outside it', async () => {
+    expect((await get('/')).body).toContain('<title>Mirasol</title>');
+    expect((await get('/buscar')).body).toContain('<title>Mirasol</title>');
+    for (const path of [
+      '/../package.json',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/..%2f..%2fetc%2fpasswd',
+      '/a/../../etc/passwd.txt',
+      '/%00.html',
+      '/%E0%A4%A.js',
+    ]) {
+      // Refused, or (for an address without an extension) the app's own page: never the file.
+      const reply = await get(path);
+      if (reply.status === 200) expect(reply.body).toContain('<title>Mirasol</title>');
+      else expect([400, 404]).toContain(reply.status);
+      expect(reply.body).not.toMatch(/root:|"name": "mirasol"/);
+    }
+  });
+});
+
+describe('the sample content', () => {
+  const store = loadContentStore(join(__dirname, '../content'));
+  const chapters = ['1QE', '3PI', '2HA', '4RD', '5SM', '6RF'];
+  const everything = Content.listFromJson(store.everyRecord as JsonValue[]);
+
+  it('has a menu record per chapter and a chapter tree per category, each root with 4 to 8 steps', () => {
+    expect(store.menu).toHaveLength(6);
+    expect([...store.categories.keys()].sort()).toEqual([...chapters].sort());
+    for (const code of chapters) {
+      const [root] = Content.listFromJson(store.categories.get(code) as JsonValue[]);
+      expect(root?.contents.length).toBeGreaterThanOrEqual(4);
+      expect(root?.contents.length).toBeLessThanOrEqual(8);
+    }
+  });
+
+  it('shows every card kind, background and special case somewhere', () => {
+    const codes = everything.map((record) => record.uiType.code);
+    for (const code of ['MT', 'ST', 'TT', 'FT', 'SC', 'AC']) expect(codes).toContain(code);
+    expect(codes.filter((code) => code === 'QZ')).toHaveLength(1);
+    expect(codes.filter((code) => code === 'AT')).toHaveLength(1);
+    const backgrounds = new Set(everything.map((record) => record.uiType.bgCode));
+    for (const bgCode of ['MBG', 'SBG', 'TBG', 'FBG']) expect(backgrounds).toContain(bgCode);
+    expect(everything.some((record) => record.buttonName === '')).toBe(true);
+    expect(everything.some((record) => record.content.includes('||'))).toBe(true);
+    const strips = everything.filter((record) => record.uiType.code === 'SC');
+    const stripChildren = strips.flatMap((record) => record.contents);
+    expect(stripChildren.some((child) => child.image === '')).toBe(true);
+    expect(stripChildren.some((child) => child.image !== '')).toBe(true);
+    const raw = JSON.stringify(store.everyRecord);
+    expect(raw).toMatch(/"uiType":"\{/);
+    expect(raw).toMatch(/"contents":"\[\{/);
+  });
+});
