@@ -1,20 +1,23 @@
 /**
  * Two kinds of unit tests:
- * - `*.test.tsx`: screens and components, rendered with React Native Testing Library;
- * - `*.test.ts`: the content layer and the local server, under plain Node with real sockets.
+ * - `*.test.tsx`, and everything in src/audio: screens, components and what drives the platform,
+ *   in the React Native test environment (rendered with React Native Testing Library);
+ * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
+ *   sockets.
  */
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/audio/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/audio/'],
       transform: require('./jest.transform'),
     },
   ],

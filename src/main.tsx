@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topBar: { backgroundColor: colors.primary },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  logo: { height: 40, width: 120 },
+  logo: { height: 40, width: 150 },
   body: { flex: 1 },
   tabBar: { backgroundColor: colors.primary },
 });

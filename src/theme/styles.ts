@@ -1,8 +1,21 @@
-/** The colours of the app, as 32-bit ARGB values, and their form for style sheets. */
+import type { TextStyle } from 'react-native';
 
+import { fontFamilies } from './fonts';
+
+/** The colours of the app, as 32-bit ARGB values, and their form for style sheets. */
 export const PRIMARY_ARGB = 0xff6d4487;
 export const LIGHT_PINK_ARGB = 0xfffee8ec;
 export const WHITE_ARGB = 0xffffffff;
+export const BLACK_ARGB = 0xff000000;
+/** The fixed header band colour of the strip and expansion cards. */
+export const BAND_ARGB = 0xff9f7db4;
+/** Header band colours by a record's background code; anything else gets `MBG`'s. */
+export const HEADER_ARGB = {
+  MBG: 0xfffee8ec,
+  SBG: 0xfff4d677,
+  TBG: 0xfff3a375,
+  FBG: 0xfff6b0c9,
+} as const;
 
 /** An ARGB value as a CSS/React Native colour string. */
 export function argbToColor(argb: number): string {
@@ -17,4 +30,72 @@ export const colors = {
   primary: argbToColor(PRIMARY_ARGB),
   lightPink: argbToColor(LIGHT_PINK_ARGB),
   white: argbToColor(WHITE_ARGB),
+  band: argbToColor(BAND_ARGB),
 } as const;
+
+/** A text style as the design gives it; unset entries come from the surrounding style. */
+export interface TextStyleSpec {
+  family: 'Rubik' | 'Montserrat';
+  size: number;
+  weight?: 300;
+  slant: 'upright' | 'italic';
+  letterSpacing?: number;
+  /** Line height as a multiple of the size. */
+  lineHeight?: number;
+  color?: number;
+}
+
+export const textStyleSpecs = {
+  bodyStyle: { family: 'Rubik', size: 15, slant: 'upright', lineHeight: 1.5, color: BLACK_ARGB },
+  emphasisStyle: { family: 'Montserrat', size: 16, slant: 'upright', color: PRIMARY_ARGB },
+  headerStyle: {
+    family: 'Montserrat',
+    size: 18,
+    weight: 300,
+    slant: 'italic',
+    letterSpacing: 1,
+    color: PRIMARY_ARGB,
+  },
+  bandStyle: {
+    family: 'Montserrat',
+    size: 14,
+    weight: 300,
+    slant: 'italic',
+    letterSpacing: 1,
+    color: WHITE_ARGB,
+  },
+  tileLabelStyle: {
+    family: 'Montserrat',
+    size: 12,
+    slant: 'italic',
+    letterSpacing: 1,
+    color: WHITE_ARGB,
+  },
+} as const satisfies Record<string, TextStyleSpec>;
+
+/**
+ * The packaged face for a family, weight and slant. Each face is a family of its own (phones do
+ * not pick a custom font's face by weight or slant), so the style names the face and leaves the
+ * weight and slant unset, which also keeps browsers from slanting or thinning it a second time.
+ */
+export function fontFaceFor(spec: Pick<TextStyleSpec, 'family' | 'weight' | 'slant'>): string {
+  if (spec.family === 'Rubik') return fontFamilies.rubik;
+  if (spec.slant === 'italic') {
+    return spec.weight === 300 ? fontFamilies.montserratLightItalic : fontFamilies.montserratItalic;
+  }
+  return fontFamilies.montserrat;
+}
+
+export function toTextStyle(spec: TextStyleSpec): TextStyle {
+  const style: TextStyle = { fontFamily: fontFaceFor(spec), fontSize: spec.size };
+  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
+  if (spec.lineHeight !== undefined) style.lineHeight = spec.lineHeight * spec.size;
+  if (spec.color !== undefined) style.color = argbToColor(spec.color);
+  return style;
+}
+
+export const bodyStyle = toTextStyle(textStyleSpecs.bodyStyle);
+export const emphasisStyle = toTextStyle(textStyleSpecs.emphasisStyle);
+export const headerStyle = toTextStyle(textStyleSpecs.headerStyle);
+export const bandStyle = toTextStyle(textStyleSpecs.bandStyle);
+export const tileLabelStyle = toTextStyle(textStyleSpecs.tileLabelStyle);

@@ -1,0 +1,38 @@
+import {
+  CardStack,
+  getBackButton,
+  getFormattedTextBlock,
+  getHeaderBand,
+  getImageInnerContent,
+  getNextTile,
+  type CardAction,
+} from '../theme/blocks';
+import { headerStyle } from '../theme/styles';
+
+export interface IconTextTwoButtonsProps {
+  color: number;
+  title: string;
+  text: string;
+  nextPicture: string;
+  nextLabel: string;
+  imageName: string;
+  onNext: CardAction;
+  onBack: CardAction;
+  showBack: boolean;
+}
+
+/**
+ * A text card with its inline picture (kinds ST, TT, FT). Its band holds an empty slot ahead of
+ * the title that draws nothing and takes no width, so it looks like the MT card.
+ */
+export function IconTextTwoButtons(props: IconTextTwoButtonsProps) {
+  return (
+    <CardStack stretched>
+      {getHeaderBand(props.title, props.color, headerStyle, true)}
+      {getFormattedTextBlock(props.text)}
+      {getImageInnerContent(props.imageName)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getBackButton(props.showBack, props.onBack, 'Volver')}
+    </CardStack>
+  );
+}

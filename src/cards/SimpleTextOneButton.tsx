@@ -1,0 +1,35 @@
+import {
+  CardStack,
+  getBackButton,
+  getFormattedTextBlock,
+  getHeaderBand,
+  getImageInnerContent,
+  getNextTile,
+  type CardAction,
+} from '../theme/blocks';
+import { headerStyle } from '../theme/styles';
+
+export interface SimpleTextOneButtonProps {
+  color: number;
+  title: string;
+  text: string;
+  imageName: string;
+  nextPicture: string;
+  nextLabel: string;
+  onNext: CardAction;
+  onBack: CardAction;
+  showBack: boolean;
+}
+
+/** A text card with its inline picture (kind MT). */
+export function SimpleTextOneButton(props: SimpleTextOneButtonProps) {
+  return (
+    <CardStack stretched>
+      {getHeaderBand(props.title, props.color, headerStyle)}
+      {getFormattedTextBlock(props.text)}
+      {getImageInnerContent(props.imageName)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getBackButton(props.showBack, props.onBack, 'Volver')}
+    </CardStack>
+  );
+}

@@ -1,0 +1,102 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import {
+  CardStack,
+  getBackButton,
+  getFormattedTextBlock,
+  getHeaderBand,
+  getNextTile,
+  type CardAction,
+} from '../theme/blocks';
+import { imagePath, packagedPicture } from '../theme/pictures';
+import { BAND_ARGB, bandStyle, emphasisStyle } from '../theme/styles';
+
+/** What the strip shows of a child record; a field may be absent. */
+export interface SliderChild {
+  name?: string;
+  content?: string;
+  image?: string;
+}
+
+export interface SliderTextOneButtonProps {
+  title: string;
+  text: string;
+  nextPicture: string;
+  nextLabel: string;
+  onNext: CardAction;
+  onBack: CardAction;
+  children: readonly SliderChild[];
+  showBack: boolean;
+}
+
+export const MISSING_TITLE = 'No se encontró el título';
+export const MISSING_TEXT = 'No se encontró el texto';
+export const PERSON_PICTURE = 'assets/images/person1.png';
+
+const STRIP_HEIGHT = 450;
+const TEXT_WIDTH = 250;
+const CHILD_PICTURE_HEIGHT = 190;
+
+/** A card with a horizontal strip of small cards, one per child record (kind SC). */
+export function SliderTextOneButton(props: SliderTextOneButtonProps) {
+  return (
+    <CardStack stretched>
+      {getHeaderBand(props.title, BAND_ARGB, bandStyle)}
+      {getFormattedTextBlock(props.text)}
+      <FlatList
+        testID="child-strip"
+        horizontal
+        data={props.children}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <SliderChildCard child={item} />}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        initialNumToRender={2}
+        windowSize={3}
+        showsHorizontalScrollIndicator
+      />
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getBackButton(props.showBack, props.onBack, 'Volver')}
+    </CardStack>
+  );
+}
+
+/** One child: its title and text in a 250-wide column, its picture under them, on a raised card. */
+function SliderChildCard({ child }: { child: SliderChild }) {
+  // The strip has no "NA" rule: an absent or empty name gets the person picture, any other
+  // name is looked up as it is.
+  const path = child.image ? imagePath(child.image) : PERSON_PICTURE;
+  const picture = packagedPicture(path);
+  return (
+    <Card style={styles.childCard} testID="strip-child">
+      <View style={styles.childContent}>
+        <View style={styles.textColumn}>
+          <Text style={[emphasisStyle, styles.centred]}>{`${child.name ?? MISSING_TITLE} \n`}</Text>
+          <Text style={styles.centred}>{child.content ?? MISSING_TEXT}</Text>
+        </View>
+        {picture ? (
+          <Image
+            source={picture.source}
+            style={{
+              height: CHILD_PICTURE_HEIGHT,
+              width: (CHILD_PICTURE_HEIGHT * picture.width) / picture.height,
+            }}
+            accessibilityIgnoresInvertColors
+            testID="strip-child-picture"
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 8, gap: 8, paddingVertical: 4 },
+  childCard: { height: STRIP_HEIGHT - 8 },
+  // Content taller than the card is cut at its edge.
+  childContent: { alignItems: 'center', padding: 8, height: '100%', overflow: 'hidden' },
+  textColumn: { width: TEXT_WIDTH },
+  centred: { textAlign: 'center' },
+});

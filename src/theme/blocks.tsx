@@ -1,0 +1,174 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { packagedPicture, imagePath } from './pictures';
+import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
+
+/** A parameterless action a card hands to its controls; absent where there is none. */
+export type CardAction = (() => void) | undefined;
+
+export const EMPHASIS_MARKER = '||';
+
+/**
+ * The record's text as one rich text: split at every "||", each segment followed by a space,
+ * odd segments emphasised, all inside one outer span in the body style (so they share its line
+ * height).
+ */
+export function getFormattedContentText(text: string): ReactElement {
+  const segments = text.split(EMPHASIS_MARKER);
+  return (
+    <Text style={bodyStyle}>
+      {segments.map((segment, index) => (
+        <Text key={index} style={index % 2 === 1 ? emphasisStyle : bodyStyle}>
+          {`${segment} `}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+/** The formatted text as a block centred horizontally; a long text wraps, its lines from the left. */
+export function getFormattedTextBlock(text: string): ReactElement {
+  return <View style={styles.textBlock}>{getFormattedContentText(text)}</View>;
+}
+
+/** The record's inline picture, 200 wide and centred; none for "NA" or a picture not packaged. */
+export function getImageInnerContent(imageName: string): ReactElement {
+  const picture = imageName === 'NA' ? undefined : packagedPicture(imagePath(imageName));
+  return (
+    <View style={styles.pictureBlock} testID="picture-block">
+      {picture ? (
+        <Image
+          source={picture.source}
+          style={{ width: PICTURE_WIDTH, height: (PICTURE_WIDTH * picture.height) / picture.width }}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const PICTURE_WIDTH = 200;
+
+/**
+ * A band as wide as the screen in `color`, with the title centred in `titleStyle`. `leadingSlot`
+ * puts an empty slot ahead of the title: 80 high, no width, drawing nothing.
+ */
+export function getHeaderBand(
+  title: string,
+  color: number,
+  titleStyle: TextStyle,
+  leadingSlot = false,
+): ReactElement {
+  return (
+    <View style={[styles.band, { backgroundColor: argbToColor(color) }]} testID="header-band">
+      {leadingSlot ? (
+        <View style={styles.emptySlot} testID="header-slot">
+          <Text>{''}</Text>
+        </View>
+      ) : null}
+      <View style={styles.bandTitle}>
+        <Text style={[titleStyle, styles.centredText]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The tile that leads to the next record: 80 high, white, the picture at `nextPicture` covering
+ * it, the label centred on it. A tap anywhere calls `onNext`; the tile shows no feedback.
+ */
+export function getNextTile(
+  nextPicture: string,
+  nextLabel: string,
+  onNext: CardAction,
+  width?: number,
+): ReactElement {
+  const picture = packagedPicture(nextPicture);
+  return (
+    <Pressable
+      testID="next-tile"
+      accessibilityRole="button"
+      accessibilityLabel={nextLabel === '' ? 'Siguiente' : nextLabel}
+      accessibilityState={{ disabled: onNext === undefined }}
+      aria-disabled={onNext === undefined}
+      onPress={onNext}
+      style={[styles.nextTile, width === undefined ? styles.stretched : { width }]}
+    >
+      {picture ? (
+        <Image
+          source={picture.source}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <Text style={[tileLabelStyle, styles.centredText]}>{nextLabel}</Text>
+    </Pressable>
+  );
+}
+
+/** A raised button with `label` that calls `onBack`, or an empty text when `showBack` is false. */
+export function getBackButton(
+  showBack: boolean,
+  onBack: CardAction,
+  label: string,
+  stretched = true,
+): ReactElement {
+  if (!showBack) return <Text testID="no-back-button">{''}</Text>;
+  return (
+    <Button
+      mode="contained"
+      onPress={onBack}
+      accessibilityLabel="Volver"
+      style={stretched ? styles.stretched : styles.ownWidth}
+      contentStyle={styles.touchTarget}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * A card: its blocks top to bottom, as tall as their content. Stretched cards give every block
+ * the card's width; the others leave each block its own width, centred.
+ */
+export function CardStack({ stretched, children }: { stretched: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.card, stretched ? styles.stretchedCard : styles.centredCard]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, paddingBottom: 16 },
+  stretchedCard: { alignItems: 'stretch' },
+  centredCard: { alignItems: 'center' },
+  textBlock: { alignItems: 'center', paddingHorizontal: 16 },
+  pictureBlock: { alignItems: 'center' },
+  band: { alignSelf: 'stretch', flexDirection: 'row' },
+  emptySlot: { height: 80, width: 0 },
+  bandTitle: {
+    flex: 1,
+    minHeight: 96,
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center' },
+  nextTile: {
+    height: 80,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stretched: { alignSelf: 'stretch' },
+  ownWidth: { alignSelf: 'center' },
+  touchTarget: { minHeight: 48 },
+});
