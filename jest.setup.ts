@@ -12,3 +12,6 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,
 }));
+
+// The platform's audio player does not run here: a stand-in records what it is asked.
+jest.mock('expo-audio', () => jest.requireActual('./src/audio/fakePlayer').fakeExpoAudio());

@@ -6,7 +6,8 @@ import { createContentServer, type ContentServer } from '../server/contentServer
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 
 const root = join(__dirname, '..');
-export const screenshotsDir = join(root, 'test-results', 'screenshots');
+/** Screenshots for people to look at (never compared pixel by pixel). */
+export const screenshotsDir = join(root, 'e2e', 'screenshots');
 
 /** The port the browser tests' web export was built for (see scripts/runTests.mjs). */
 const port = Number(process.env.MIRASOL_E2E_PORT ?? 18080);
@@ -36,6 +37,18 @@ export async function openApp(contentDir = join(root, 'content')): Promise<Runni
     isMobile: true,
     hasTouch: true,
   });
+  // Keep every audio element the app makes, so that tests can watch the recording play.
+  await context.addInitScript(() => {
+    const audios: HTMLAudioElement[] = [];
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = audios;
+    window.Audio = new Proxy(window.Audio, {
+      construct(target, args: [string?]) {
+        const element = Reflect.construct(target, args) as HTMLAudioElement;
+        audios.push(element);
+        return element;
+      },
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -56,4 +69,33 @@ export async function openApp(contentDir = join(root, 'content')): Promise<Runni
       await server.close();
     },
   };
+}
+
+/** The test id of the tab the tab bar reports as selected. */
+export async function selectedTab(page: Page): Promise<string | null> {
+  const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]');
+  await selected.first().waitFor();
+  return selected.first().getAttribute('data-testid');
+}
+
+/** The state of the app's audio elements: current time and whether paused. */
+export function audioState(page: Page): Promise<{ time: number; paused: boolean }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((audio) => ({
+      time: audio.currentTime,
+      paused: audio.paused,
+    })),
+  );
+}
+
+/** Waits until `condition` holds, checking every 100 ms; fails after `timeoutMs`. */
+export async function waitUntil(
+  condition: () => Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still not so after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -27,40 +27,38 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
   for (let index = 0; index <= 6; index += 1)
     await expect(tab(index).isVisible()).resolves.toBe(true);
   expect(await page.getByTestId('search-action').getAttribute('aria-label')).toBe('Buscar');
-  await page.getByText('¿Qué es el autocuidado?').first().waitFor();
+  await page.getByTestId('menu-button-5').waitFor();
   expect(await selectedTabs()).toEqual(['tab-0']);
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
-  await page.screenshot({ path: join(screenshotsDir, 'frame-home.png') });
 });
 
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {
   app.server.requests.length = 0;
   await tab(2).click();
-  await page.getByTestId('placeholder-page').waitFor();
+  await page.getByTestId('chapter-page').waitFor();
   expect(await selectedTabs()).toEqual(['tab-2']);
   await tab(2).click();
   await tab(3).click();
-  await page.getByTestId('placeholder-page').waitFor();
+  await page.getByTestId('chapter-page').waitFor();
   await tab(2).click();
-  await page.getByTestId('placeholder-page').waitFor();
+  await page.getByTestId('chapter-page').waitFor();
   // Tab 2 carries "3PI" and tab 3 "2HA".
   expect(app.server.requests).toEqual([
     chapterRequest('3PI'),
     chapterRequest('2HA'),
     chapterRequest('3PI'),
   ]);
-  await page.screenshot({ path: join(screenshotsDir, 'frame-chapter.png') });
 });
 
 test('the search action opens a page above the main page, and back returns to it unchanged', async () => {
   app.server.requests.length = 0;
   await page.getByTestId('search-action').click();
   await page.getByTestId('search-page').waitFor();
-  await page.screenshot({ path: join(screenshotsDir, 'frame-search.png') });
+  await page.screenshot({ path: join(screenshotsDir, 'search.png') });
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
   expect(await selectedTabs()).toEqual(['tab-2']);
-  expect(await page.getByTestId('placeholder-page').isVisible()).toBe(true);
+  expect(await page.getByTestId('chapter-page').isVisible()).toBe(true);
   expect(app.server.requests).toEqual([]);
 });
 

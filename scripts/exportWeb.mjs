@@ -1,4 +1,5 @@
-// Exports the web app for a content server at `host` (e.g. localhost:8080), over http.
+// Exports the web app for a content server at `host` (e.g. localhost:8080), over http;
+// `settings` are further build settings (EXPO_PUBLIC_… variables).
 //   node scripts/exportWeb.mjs <host> <output folder>
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -6,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb(host, outputDir) {
+export function exportWeb(host, outputDir, settings = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -19,6 +20,7 @@ export function exportWeb(host, outputDir) {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
         EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
+        ...settings,
       },
     },
   );

@@ -58,7 +58,8 @@ check('format', 'npx', ['prettier', '--check', '.']);
 jestRun('unit', []);
 
 heading('web export for the browser tests');
-if (exportWeb(`127.0.0.1:${e2ePort}`, 'dist-e2e')) {
+// A short request time limit, so that the test of a server that never answers ends quickly.
+if (exportWeb(`127.0.0.1:${e2ePort}`, 'dist-e2e', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' })) {
   jestRun('e2e', ['--config', 'e2e/jest.config.js', '--runInBand'], {
     MIRASOL_E2E_PORT: e2ePort,
   });

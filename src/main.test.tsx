@@ -18,7 +18,8 @@ function holdRequests() {
   const answerAll = async (names: string[]) => {
     await act(async () => {
       for (const request of pending.splice(0)) {
-        request.answer({ code: 1, message: 'OK', response: names.map((name) => ({ name })) });
+        const response = names.map((name) => ({ name, uiType: { code: 'MT' } }));
+        request.answer({ code: 1, message: 'OK', response });
       }
     });
   };
@@ -42,7 +43,7 @@ describe('the main page', () => {
     await renderApp();
     expect(get.mock.calls).toEqual([[MENU]]);
     await answerAll(['Menú']);
-    expect(screen.getByText('Menú')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar')).toBeOnTheScreen();
   });
 
@@ -53,7 +54,7 @@ describe('the main page', () => {
     // Tab 2 carries "3PI", tab 3 "2HA".
     expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU, endpointOf('3PI')]);
     await answerAll(['Capítulo tres PI']);
-    expect(screen.queryByText('Menú')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menú' })).toBeNull();
     expect(screen.getByText('Capítulo tres PI')).toBeOnTheScreen();
 
     // The selected tab again: the same page stays, nothing is loaded.

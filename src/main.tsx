@@ -23,7 +23,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
 import { useRootNavigation, type RootStackParamList } from './view/navigation';
-import { PlaceholderPage } from './view/PlaceholderPage';
+import {
+  ChapterFive,
+  ChapterFour,
+  ChapterOne,
+  ChapterSix,
+  ChapterThree,
+  ChapterTwo,
+} from './view/ChapterPage';
+import { Home } from './view/Home';
 import { SearchPlaceholder } from './view/SearchPlaceholder';
 import { SnackBarProvider } from './view/snackBar';
 
@@ -101,33 +109,22 @@ interface Tab {
   createPage: () => ReactElement;
 }
 
-const chapter = (number: number, categoryCode: string, picture: ImageSourcePropType): Tab => ({
-  key: categoryCode,
+const chapter = (number: number, picture: ImageSourcePropType, page: () => ReactElement): Tab => ({
+  key: `chapter-${number}`,
   accessibilityLabel: `Capítulo ${number}`,
   picture,
-  createPage: () => (
-    <PlaceholderPage
-      title={`Capítulo ${number}`}
-      endpoint={`content/find-category?type=${categoryCode}&expand=contents,uiType`}
-    />
-  ),
+  createPage: page,
 });
 
 /** The seven tabs, in order. Tab 2 carries "3PI" and tab 3 "2HA". */
 export const TABS: readonly Tab[] = [
-  {
-    key: 'home',
-    accessibilityLabel: 'Inicio',
-    createPage: () => (
-      <PlaceholderPage title="Inicio" endpoint="content/find?expand=contents,uiType" />
-    ),
-  },
-  chapter(1, '1QE', require('../assets/images/menuIcon1.png')),
-  chapter(2, '3PI', require('../assets/images/menuIcon2.png')),
-  chapter(3, '2HA', require('../assets/images/menuIcon3.png')),
-  chapter(4, '4RD', require('../assets/images/menuIcon4.png')),
-  chapter(5, '5SM', require('../assets/images/menuIcon5.png')),
-  chapter(6, '6RF', require('../assets/images/menuIcon6.png')),
+  { key: 'home', accessibilityLabel: 'Inicio', createPage: () => <Home /> },
+  chapter(1, require('../assets/images/menuIcon1.png'), () => <ChapterOne />),
+  chapter(2, require('../assets/images/menuIcon2.png'), () => <ChapterTwo />),
+  chapter(3, require('../assets/images/menuIcon3.png'), () => <ChapterThree />),
+  chapter(4, require('../assets/images/menuIcon4.png'), () => <ChapterFour />),
+  chapter(5, require('../assets/images/menuIcon5.png'), () => <ChapterFive />),
+  chapter(6, require('../assets/images/menuIcon6.png'), () => <ChapterSix />),
 ];
 
 const TAB_ROUTES = TABS.map((tab, index) => ({

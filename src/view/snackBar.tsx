@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 type ShowSnackBar = (text: string) => void;
@@ -15,17 +16,28 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={message?.id}
-        visible={message !== undefined}
-        onDismiss={() => setMessage(undefined)}
-        accessibilityLiveRegion="polite"
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      {message ? (
+        // The bar stands at the bottom of the screen, over the page, without taking its taps.
+        <View testID="snack-bar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <Snackbar
+            key={message.id}
+            visible
+            onDismiss={() => setMessage(undefined)}
+            accessibilityLiveRegion="polite"
+            wrapperStyle={styles.aboveTabBar}
+          >
+            {message.text}
+          </Snackbar>
+        </View>
+      ) : null}
     </SnackBarContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // The main page's tab bar is 56 high; the bar stands above it, leaving the tabs free.
+  aboveTabBar: { bottom: 56 },
+});
 
 /** `showSnackBar(text)`: shows a plain-text message at the bottom of the screen. */
 export function useSnackBar(): ShowSnackBar {

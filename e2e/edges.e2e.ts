@@ -1,0 +1,113 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { FaultName } from '../server/faults';
+import { openApp, selectedTab, type RunningApp } from './app';
+
+const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
+const LOAD_FAILED = 'No se pudo mostrar este capítulo';
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp(join(__dirname, 'fixtures', 'content'));
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+const tab = (index: number) => page.getByTestId(`tab-${index}`);
+const title = () => page.getByRole('heading').first().textContent();
+const snackBar = () => page.getByTestId('snack-bar');
+
+/** Opens a chapter tab and waits until it has finished loading. */
+async function openTab(index: number) {
+  await tab(index).click();
+  await page.getByLabel('Cargando').waitFor({ state: 'detached' });
+}
+
+test('menu buttons past the sixth open the sixth chapter', async () => {
+  await page.getByTestId('menu-button-7').waitFor();
+  expect(await page.getByTestId(/^menu-button-/).count()).toBe(8);
+  app.server.requests.length = 0;
+  await page.getByTestId('menu-button-7').click();
+  await page.getByTestId('chapter-page').waitFor();
+  expect(await selectedTab(page)).toBe('tab-6');
+  expect(app.server.requests).toEqual(['content/find-category?type=6RF&expand=contents,uiType']);
+});
+
+test('a root without children stays on screen when stepped', async () => {
+  await openTab(1);
+  expect(await title()).toBe('Raíz sin hijos');
+  await page.getByTestId('next-tile').click();
+  expect(await title()).toBe('Raíz sin hijos');
+  expect(await page.getByRole('button', { name: 'Volver', exact: true }).count()).toBe(0);
+});
+
+test('a quiz right after a quiz starts afresh, and an unknown kind shows the not-found text', async () => {
+  await openTab(2);
+  await page.getByTestId('next-tile').click();
+  expect(await title()).toBe('Primer cuestionario');
+  await page.getByRole('radio', { name: 'b) 9 horas' }).first().click();
+  await page.getByRole('button', { name: 'Ver resultado' }).click();
+  await page.getByTestId('next-tile').click();
+  expect(await title()).toBe('Segundo cuestionario');
+  expect(await page.getByText('Oprime el botón para ver tu resultado').isVisible()).toBe(true);
+  const checked = page.getByRole('radio', { checked: true });
+  expect(await checked.evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel))).toEqual([
+    'a) Más de 9 horas',
+    'a) Más de 9 horas',
+    'a) Menos de 6 horas',
+  ]);
+  await page.getByTestId('next-tile').click();
+  await page.getByText(NOT_FOUND).waitFor();
+});
+
+// What each misbehaving server leads to: a message in the snack bar, or the card itself.
+const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
+  ['status-500', 'card'],
+  ['latin1-charset', 'card'],
+  ['huge-reply', 'card'],
+  ['html-error', /JSON/],
+  ['json-array', /not a JSON object/],
+  ['json-string', /not a JSON object/],
+  ['malformed-utf8', /not valid/],
+  ['truncated-body', /.+/],
+  ['connection-reset', /Failed to fetch/],
+  ['no-answer', /^El servidor no respondió en 4 segundos/],
+  ['server-code-0', /^El contenido está en mantenimiento\.$/],
+  ['deep-nesting', /nested deeper than 100 levels/],
+  ['code-as-string', new RegExp(`^${LOAD_FAILED}`)],
+  ['code-as-float', new RegExp(`^${LOAD_FAILED}`)],
+  ['bad-leaf', new RegExp(`^${LOAD_FAILED}`)],
+];
+
+test.each(FAULT_RESULTS)(
+  'a server fault (%s) ends the spinner with a message or the card, and the app goes on',
+  async (fault, expected) => {
+    await openTab(1);
+    app.server.setFault(fault);
+    await openTab(6);
+    if (expected === 'card') {
+      expect(await title()).toBe('Capítulo seis');
+    } else {
+      await snackBar().waitFor();
+      expect(await snackBar().textContent()).toMatch(expected);
+      if (!String(expected).includes('El contenido')) {
+        expect(await page.getByText(NOT_FOUND).isVisible()).toBe(true);
+      }
+    }
+    app.server.setFault(undefined);
+    await openTab(1);
+    expect(await title()).toBe('Raíz sin hijos');
+    await tab(0).click();
+    await page.getByTestId('menu-button-0').waitFor();
+  },
+);
+
+test('nothing went to the console as an error', () => {
+  // The browser reports failed requests itself; the app adds nothing.
+  expect(app.errors.filter((error) => !/Failed to load resource|net::ERR_/.test(error))).toEqual(
+    [],
+  );
+});

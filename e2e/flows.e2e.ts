@@ -1,0 +1,162 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import {
+  audioState,
+  openApp,
+  screenshotsDir,
+  selectedTab,
+  waitUntil,
+  type RunningApp,
+} from './app';
+
+const ALERT_START = '¡Alerta! La falta de autocuidado';
+const CONGRATULATIONS_START = '¡¡Felicitaciones!!';
+const chapterRequest = (code: string) =>
+  `content/find-category?type=${code}&expand=contents,uiType`;
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp();
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+const tab = (index: number) => page.getByTestId(`tab-${index}`);
+const next = () => page.getByTestId('next-tile').click();
+const back = () => page.getByRole('button', { name: 'Volver', exact: true }).click();
+const backShown = () => page.getByRole('button', { name: 'Volver', exact: true }).isVisible();
+const shot = (name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+/** Opens a chapter tab and waits for its card. */
+async function openTab(index: number) {
+  await tab(index).click();
+  await page.getByTestId('chapter-page').waitFor();
+}
+/** Steps forward `count` times from where the chapter stands. */
+async function stepForward(count: number) {
+  for (let step = 0; step < count; step += 1) await next();
+}
+const title = () => page.getByRole('heading').first().textContent();
+
+test('starts on the home tab with a picture button per chapter', async () => {
+  await page.getByTestId('menu-button-5').waitFor();
+  expect(await selectedTab(page)).toBe('tab-0');
+  expect(await page.getByTestId(/^menu-button-/).count()).toBe(6);
+  expect(await page.getByTestId('menu-button-1').getAttribute('aria-label')).toBe(
+    'Protección integral',
+  );
+  await shot('home');
+});
+
+test('a menu button opens its chapter on its tab, loading its category', async () => {
+  app.server.requests.length = 0;
+  await page.getByTestId('menu-button-2').click();
+  await page.getByTestId('chapter-page').waitFor();
+  expect(await selectedTab(page)).toBe('tab-3');
+  expect(app.server.requests).toEqual([chapterRequest('2HA')]);
+  expect(await title()).toBe('Herramientas para el ánimo');
+});
+
+test('steps through a chapter: "Volver" from the second child on, and no step past the ends', async () => {
+  await openTab(1);
+  const root = await title();
+  expect(await backShown()).toBe(false);
+  await shot('card-MT');
+  await next();
+  const first = await title();
+  expect(first).not.toBe(root);
+  expect(await backShown()).toBe(false);
+  await next();
+  expect(await backShown()).toBe(true);
+  await shot('card-ST');
+  await back();
+  expect(await title()).toBe(first);
+  expect(await backShown()).toBe(false);
+  await stepForward(2);
+  await shot('card-SC');
+  await stepForward(1);
+  await shot('card-TT');
+  await stepForward(2);
+  await shot('card-FT');
+  const last = await title();
+  await next();
+  expect(await title()).toBe(last);
+});
+
+test('a tab change and return loads the chapter again, from its root', async () => {
+  await openTab(1);
+  await stepForward(2);
+  app.server.requests.length = 0;
+  await openTab(2);
+  await openTab(1);
+  expect(app.server.requests).toEqual([chapterRequest('3PI'), chapterRequest('1QE')]);
+  expect(await title()).toBe('¿Qué es el autocuidado?');
+  expect(await backShown()).toBe(false);
+});
+
+test('the expansion card opens its tiles one by one', async () => {
+  await openTab(2);
+  await stepForward(3);
+  const tiles = page.getByRole('button', { expanded: false });
+  expect(await tiles.count()).toBeGreaterThan(2);
+  await tiles.first().click();
+  await page.getByRole('button', { expanded: false }).first().click();
+  expect(await page.getByRole('button', { expanded: true }).count()).toBe(2);
+  await shot('card-AC');
+});
+
+test('the quiz gives the alert at first and the congratulations for all the c) answers', async () => {
+  await openTab(6);
+  await stepForward(2);
+  await page.getByRole('button', { name: 'Ver resultado' }).click();
+  await page.getByText(ALERT_START).waitFor();
+  for (const label of ['c) 6 horas', 'c) 7 a 9 horas']) {
+    const options = page.getByRole('radio', { name: label });
+    for (let index = 0; index < (await options.count()); index += 1)
+      await options.nth(index).click();
+  }
+  const checked = page.getByRole('radio', { checked: true });
+  expect(await checked.evaluateAll((tiles) => tiles.map((tile) => tile.ariaLabel))).toEqual([
+    'c) 6 horas',
+    'c) 6 horas',
+    'c) 7 a 9 horas',
+  ]);
+  // The result stays until the button is pressed again.
+  expect(await page.getByText(ALERT_START).isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Ver resultado' }).click();
+  await page.getByText(CONGRATULATIONS_START).waitFor();
+  await shot('card-QZ');
+});
+
+test('the recording plays on while the user steps on, pauses, and stops', async () => {
+  await openTab(5);
+  await stepForward(3);
+  await shot('card-AT');
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  const advancing = async () => {
+    const before = (await audioState(page)).at(-1)?.time ?? 0;
+    await page.waitForTimeout(700);
+    const after = (await audioState(page)).at(-1)?.time ?? 0;
+    return after > before;
+  };
+  await waitUntil(advancing);
+  await next();
+  expect(await advancing()).toBe(true);
+  await back();
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await waitUntil(async () => (await audioState(page)).at(-1)?.paused === true);
+  expect(await advancing()).toBe(false);
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await waitUntil(advancing);
+  await page.getByRole('button', { name: 'Detener' }).click();
+  await waitUntil(async () => {
+    const state = (await audioState(page)).at(-1);
+    return state?.paused === true && state.time === 0;
+  });
+});
+
+test('nothing went to the console as an error', () => {
+  expect(app.errors).toEqual([]);
+});

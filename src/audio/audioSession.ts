@@ -1,0 +1,21 @@
+import { setAudioModeAsync } from 'expo-audio';
+
+import { BackgroundAudioService, type StartSettings } from './audioService';
+
+/**
+ * Readies the platform's audio session for playback that goes on in the background and on the
+ * lock screen. Of the start settings, expo-audio has counterparts only for the notification's
+ * content and tap (see AudioPlayerTask); the channel name, badge, ongoing flag, tap-to-resume,
+ * foreground-on-pause, queue, artwork size and seek steps have none and are kept as data.
+ */
+async function prepareBackgroundAudio(_settings: StartSettings): Promise<void> {
+  await setAudioModeAsync({
+    shouldPlayInBackground: true,
+    playsInSilentMode: true,
+    // Lock-screen controls need the session to itself.
+    interruptionMode: 'doNotMix',
+  });
+}
+
+/** The app's background audio service. */
+export const AudioService = new BackgroundAudioService(prepareBackgroundAudio);
