@@ -157,6 +157,34 @@ test('the recording plays on while the user steps on, pauses, and stops', async 
   });
 });
 
+test('search finds records by name and opens one on a result page without its navigation', async () => {
+  await page.getByTestId('search-action').click();
+  await page.getByPlaceholder('Buscar...').waitFor();
+  const rows = page.getByTestId('search-row');
+  const everything = await rows.count();
+  expect(everything).toBeGreaterThan(10);
+  await page.getByPlaceholder('Buscar...').fill('RESPIRA');
+  await waitUntil(async () => (await rows.count()) < everything);
+  const found = await rows.allTextContents();
+  expect(found.length).toBeGreaterThan(0);
+  for (const name of found) expect(name.toLowerCase()).toContain('respira');
+  await shot('search');
+  await rows.first().click();
+  const result = page.getByTestId('result-page');
+  await result.waitFor();
+  expect(await result.getByRole('button', { name: 'Volver', exact: true }).count()).toBe(0);
+  expect(await result.getByTestId('next-tile').getAttribute('aria-label')).toBe('Siguiente');
+  await result.getByTestId('next-tile').click();
+  await result.waitFor();
+  await shot('result');
+  await page.getByLabel('Volver atrás').last().click();
+  await page.getByTestId('result-page').waitFor({ state: 'detached' });
+  expect(await page.getByPlaceholder('Buscar...').inputValue()).toBe('RESPIRA');
+  await page.goBack();
+  await page.getByTestId('search-page').waitFor({ state: 'detached' });
+  await page.getByTestId('chapter-page').waitFor();
+});
+
 test('nothing went to the console as an error', () => {
   expect(app.errors).toEqual([]);
 });

@@ -59,7 +59,8 @@ test('the search action opens a page above the main page, and back returns to it
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
   expect(await selectedTabs()).toEqual(['tab-2']);
   expect(await page.getByTestId('chapter-page').isVisible()).toBe(true);
-  expect(app.server.requests).toEqual([]);
+  // The search page loads every record; the chapter beneath loads nothing again.
+  expect(app.server.requests).toEqual(['content/find-contents?expand=contents,uiType']);
 });
 
 test('nothing went to the console as an error', () => {

@@ -32,7 +32,9 @@ import {
   ChapterTwo,
 } from './view/ChapterPage';
 import { Home } from './view/Home';
-import { SearchPlaceholder } from './view/SearchPlaceholder';
+import { openedRecord } from './view/openedRecords';
+import { SearchedItems } from './view/SearchedItems';
+import { SearchList } from './view/SearchList';
 import { SnackBarProvider } from './view/snackBar';
 
 export const APP_TITLE = 'Mirasol';
@@ -59,6 +61,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
     screens: {
       Main: { path: '', parse: { initialTab: Number } },
       Search: 'buscar',
+      Result: 'buscar/resultado',
     },
   },
 };
@@ -82,11 +85,8 @@ export function Main() {
                   component={MainScreen}
                   initialParams={{ initialTab: 0 }}
                 />
-                <Stack.Screen
-                  name="Search"
-                  component={SearchPlaceholder}
-                  options={{ headerShown: true, title: 'Buscar', headerTintColor: colors.primary }}
-                />
+                <Stack.Screen name="Search" component={SearchList} />
+                <Stack.Screen name="Result" component={ResultScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           ) : null}
@@ -99,6 +99,10 @@ export function Main() {
 function MainScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Main'>) {
   const tab = route.params?.initialTab;
   return <HomePage initialTab={Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0} />;
+}
+
+function ResultScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
+  return <SearchedItems record={openedRecord(route.params?.id)} />;
 }
 
 interface Tab {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Content } from '../model/content';
+import type { Content } from '../model/content';
 import { packagedPicture } from '../theme/pictures';
 import { RequestsHelper } from '../util/httpRequests';
-import { JsonFloat, type JsonValue } from '../util/json';
 import { LoadingSpinner } from './ChapterPage';
 import { useRootNavigation } from './navigation';
+import { readRecordList } from './replies';
 import { useSnackBar } from './snackBar';
 
 export const MENU_ENDPOINT = 'content/find?expand=contents,uiType';
@@ -16,11 +16,6 @@ export const MENU_FAILED_MESSAGE =
 /** The tab a menu position opens: 0 → 1 … 4 → 5, any later position → 6. */
 export function tabForPosition(position: number): number {
   return position <= 4 ? position + 1 : 6;
-}
-
-/** Success is a code equal to the number 1, however written (1 or 1.0; not the text "1"). */
-function isSuccess(code: JsonValue | undefined): boolean {
-  return code === 1 || (code instanceof JsonFloat && code.value === 1);
 }
 
 /** The home menu: one picture button per menu record, each opening its chapter. */
@@ -34,18 +29,9 @@ export function Home() {
     let shown = true;
     void RequestsHelper.get(MENU_ENDPOINT).then((envelope) => {
       if (!shown) return;
-      if (isSuccess(envelope.code)) {
-        try {
-          const response = envelope.response;
-          if (!Array.isArray(response)) throw new Error('response: expected a list');
-          setRecords(Content.listFromJson(response));
-        } catch (error) {
-          showSnackBar(`${MENU_FAILED_MESSAGE} (${(error as Error).message})`);
-        }
-      } else {
-        const message = envelope.message;
-        showSnackBar(typeof message === 'string' ? message : MENU_FAILED_MESSAGE);
-      }
+      const outcome = readRecordList(envelope, MENU_FAILED_MESSAGE);
+      if ('records' in outcome) setRecords(outcome.records);
+      else showSnackBar(outcome.message);
       setLoading(false);
     });
     return () => {

@@ -5,6 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   Main: { initialTab: number };
   Search: undefined;
+  /** A record the search page opened (see openedRecords.ts). */
+  Result: { id: string };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
