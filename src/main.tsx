@@ -20,6 +20,7 @@ import {
 } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from './theme/decorativeIcon';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
 import { useRootNavigation, type RootStackParamList } from './view/navigation';
@@ -71,7 +72,7 @@ export function Main() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         <SnackBarProvider>
           {fontsLoaded || fontError ? (
             <NavigationContainer
@@ -179,6 +180,7 @@ export function HomePage({ initialTab }: { initialTab: number }) {
           containerColor="transparent"
           accessibilityLabel="Buscar"
           testID="search-action"
+          style={styles.touchTarget}
           onPress={() => navigation.push('Search')}
         />
       </Appbar.Header>
@@ -215,4 +217,5 @@ const styles = StyleSheet.create({
   logo: { height: 40, width: 150 },
   body: { flex: 1 },
   tabBar: { backgroundColor: colors.primary },
+  touchTarget: { width: 48, height: 48 },
 });

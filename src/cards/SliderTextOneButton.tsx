@@ -55,6 +55,9 @@ export function SliderTextOneButton(props: SliderTextOneButtonProps) {
         initialNumToRender={2}
         windowSize={3}
         showsHorizontalScrollIndicator
+        // Keyboard users can reach the strip to scroll it.
+        tabIndex={0}
+        aria-label="Tarjetas"
       />
       {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
       {getBackButton(props.showBack, props.onBack, 'Volver')}

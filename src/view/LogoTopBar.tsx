@@ -9,10 +9,12 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
   const navigation = useRootNavigation();
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      <Appbar.BackAction
+      <Appbar.Action
+        icon="arrow-left"
         color={colors.white}
         containerColor="transparent"
         accessibilityLabel="Volver atrás"
+        style={styles.touchTarget}
         onPress={() => navigation.goBack()}
       />
       <View style={styles.title}>
@@ -31,4 +33,5 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  touchTarget: { width: 48, height: 48 },
 });
