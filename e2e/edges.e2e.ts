@@ -83,7 +83,7 @@ const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
 ];
 
 test.each(FAULT_RESULTS)(
-  'a server fault (%s) ends the spinner with a message or the card, and the app goes on',
+  'a server fault (%s) ends every spinner with a message or the content, and the app goes on',
   async (fault, expected) => {
     await openTab(1);
     app.server.setFault(fault);
@@ -97,6 +97,13 @@ test.each(FAULT_RESULTS)(
         expect(await page.getByText(NOT_FOUND).isVisible()).toBe(true);
       }
     }
+    // The menu and the search page end their spinner too, with a message or their content.
+    await tab(0).click();
+    await page.getByLabel('Cargando').waitFor({ state: 'detached' });
+    await page.getByTestId('search-action').click();
+    await page.getByTestId('search-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
     app.server.setFault(undefined);
     await openTab(1);
     expect(await title()).toBe('Raíz sin hijos');
