@@ -112,7 +112,12 @@ export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
           })}
         </View>
       ))}
-      <Button mode="contained" onPress={showResult} contentStyle={styles.touchTarget}>
+      <Button
+        mode="contained"
+        uppercase={false}
+        onPress={showResult}
+        contentStyle={styles.touchTarget}
+      >
         Ver resultado
       </Button>
       <View style={styles.result}>

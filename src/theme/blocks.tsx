@@ -122,6 +122,7 @@ export function getBackButton(
   return (
     <Button
       mode="contained"
+      uppercase={false}
       onPress={onBack}
       accessibilityLabel="Volver"
       style={stretched ? styles.stretched : styles.ownWidth}
