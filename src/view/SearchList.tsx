@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, List, TextInput } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Icon, Surface, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { Content } from '../model/content';
 import { bodyStyle, colors } from '../theme/styles';
@@ -16,10 +16,30 @@ export const SEARCH_ENDPOINT = 'content/find-contents?expand=contents,uiType';
 export const SEARCH_FAILED_MESSAGE =
   'No se pudo cargar la búsqueda: la respuesta del servidor no es válida.';
 
-/** The records whose name holds `text`, in either case (accents kept), in their order. */
-export function filterByName(records: readonly Content[], text: string): Content[] {
+/**
+ * The records whose name holds `text`, in either case (accents kept), in their order.
+ * `lowerNames` may give the names already in lower case, one per record.
+ */
+export function filterByName(
+  records: readonly Content[],
+  text: string,
+  lowerNames: readonly string[] = records.map((record) => record.name.toLowerCase()),
+): Content[] {
   const wanted = text.toLowerCase();
-  return records.filter((record) => record.name.toLowerCase().includes(wanted));
+  return records.filter((_, index) => lowerNames[index]!.includes(wanted));
+}
+
+/** A key per record object, so that a row keeps its view while the list around it changes. */
+const rowKeys = new WeakMap<Content, string>();
+let lastRowKey = 0;
+function rowKey(record: Content): string {
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    lastRowKey += 1;
+    key = String(lastRowKey);
+    rowKeys.set(record, key);
+  }
+  return key;
 }
 
 /** The search page: loads every record once, then filters them by name as the user types. */
@@ -50,27 +70,23 @@ export function SearchList() {
     };
   }, [showSnackBar]);
 
+  // Names in lower case once per load, not once per keystroke.
+  const lowerNames = useMemo(
+    () => allRecords.map((record) => record.name.toLowerCase()),
+    [allRecords],
+  );
   const _onItemChanged = (text: string) => {
     setSearchText(text);
-    setFilteredRecords(filterByName(allRecords, text));
+    setFilteredRecords(filterByName(allRecords, text, lowerNames));
   };
+  const openResult = useCallback(
+    (record: Content) => navigation.push('Result', { id: openRecord(record) }),
+    [navigation],
+  );
 
   const _buildItemsForListView = (index: number) => {
     const record = filteredRecords[index];
-    if (!record) return null;
-    return (
-      <Card style={styles.row} testID="search-row">
-        <List.Item
-          title={record.name}
-          titleStyle={bodyStyle}
-          titleNumberOfLines={0}
-          right={(props) => <List.Icon {...props} icon="chevron-right" color={colors.primary} />}
-          onPress={() => navigation.push('Result', { id: openRecord(record) })}
-          accessibilityRole="button"
-          style={styles.rowItem}
-        />
-      </Card>
-    );
+    return record ? <SearchRow record={record} onOpen={openResult} /> : null;
   };
 
   if (isLoading) return <LoadingSpinner />;
@@ -90,7 +106,7 @@ export function SearchList() {
       <FlatList
         style={styles.list}
         data={filteredRecords}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={rowKey}
         renderItem={({ index }) => _buildItemsForListView(index)}
         initialNumToRender={12}
         windowSize={5}
@@ -100,10 +116,34 @@ export function SearchList() {
   );
 }
 
+/** A found record's row: its name and a chevron on a raised surface; a tap opens it. */
+const SearchRow = memo(function SearchRow(props: {
+  record: Content;
+  onOpen: (record: Content) => void;
+}) {
+  return (
+    <Surface elevation={1} style={styles.row}>
+      <TouchableRipple
+        testID="search-row"
+        onPress={() => props.onOpen(props.record)}
+        accessibilityRole="button"
+        style={styles.rowItem}
+      >
+        <View style={styles.rowContent}>
+          <Text style={[bodyStyle, styles.rowTitle]}>{props.record.name}</Text>
+          <Icon source="chevron-right" size={24} color={colors.primary} />
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   field: { margin: 8, backgroundColor: colors.white },
   list: { flex: 1 },
-  row: { marginHorizontal: 8, marginVertical: 4 },
-  rowItem: { minHeight: 48 },
+  row: { marginHorizontal: 8, marginVertical: 4, borderRadius: 4 },
+  rowItem: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 4 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTitle: { flex: 1 },
 });
