@@ -1,8 +1,9 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { openApp, waitUntil, type RunningApp } from './app';
 
-const AXE_SOURCE: string = require('axe-core').source;
+const AXE_SOURCE: string = axe.source;
 
 let app: RunningApp;
 let page: Page;
