@@ -11,20 +11,11 @@ import {
   getFormattedTextBlock,
   getHeaderBand,
   getNextTile,
-  type CardAction,
+  type ColouredCardInputs,
 } from '../theme/blocks';
 import { colors, headerStyle } from '../theme/styles';
 
-export interface AudioTextTwoButtonsProps {
-  color: number;
-  title: string;
-  text: string;
-  nextPicture: string;
-  nextLabel: string;
-  onNext: CardAction;
-  onBack: CardAction;
-  showBack: boolean;
-}
+export type AudioTextTwoButtonsProps = ColouredCardInputs;
 
 /**
  * What the service runs when it starts: hands the background runner a factory of the task, and

@@ -8,20 +8,11 @@ import {
   getFormattedTextBlock,
   getHeaderBand,
   getNextTile,
-  type CardAction,
+  type ColouredCardInputs,
 } from '../theme/blocks';
 import { bodyStyle, colors, headerStyle } from '../theme/styles';
 
-export interface QuizzTextTwoButtonsProps {
-  color: number;
-  title: string;
-  text: string;
-  nextPicture: string;
-  nextLabel: string;
-  onNext: CardAction;
-  onBack: CardAction;
-  showBack: boolean;
-}
+export type QuizzTextTwoButtonsProps = ColouredCardInputs;
 
 export const QUESTIONS = [
   {

@@ -8,6 +8,18 @@ import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from '.
 /** A parameterless action a card hands to its controls; absent where there is none. */
 export type CardAction = (() => void) | undefined;
 
+/** The inputs of the cards that take a colour and no picture or children (quiz, audio). */
+export interface ColouredCardInputs {
+  color: number;
+  title: string;
+  text: string;
+  nextPicture: string;
+  nextLabel: string;
+  onNext: CardAction;
+  onBack: CardAction;
+  showBack: boolean;
+}
+
 export const EMPHASIS_MARKER = '||';
 
 /**
