@@ -39,8 +39,6 @@ import { SearchList } from './view/SearchList';
 import { SnackBarProvider } from './view/snackBar';
 
 export const APP_TITLE = 'Mirasol';
-/** The interface texts are Spanish literals; the toolkit's own locale is fixed to this one. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 /** One theme for light and dark mode alike: the system setting changes nothing. */
 export const theme: MD2Theme = {

@@ -1,4 +1,4 @@
-import { AudioPlayerTask, RECORDING_URI } from './audioPlayerTask';
+import { AudioPlayerTask } from './audioPlayerTask';
 import { AudioServiceBackground, BackgroundAudioService } from './audioService';
 import { FakePlayer } from './fakePlayer';
 
@@ -14,7 +14,6 @@ describe('the player task', () => {
     const task = new AudioPlayerTask();
     expect(FakePlayer.created).toHaveLength(1);
     expect((task.player as unknown as FakePlayer).calls).toEqual([]);
-    expect(RECORDING_URI).toBe('asset:///assets/audio/audio.mpeg');
   });
 
   it('on start loads the recording, then asks to play, once, without looping', async () => {

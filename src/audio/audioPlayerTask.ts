@@ -2,9 +2,8 @@ import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audi
 
 import { BackgroundAudioTask } from './audioService';
 
-/** The packaged recording, "assets/audio/audio.mpeg". */
+/** The packaged recording, "assets/audio/audio.mpeg" (the bundler resolves it to its URI). */
 export const RECORDING = require('../../assets/audio/audio.mpeg');
-export const RECORDING_URI = 'asset:///assets/audio/audio.mpeg';
 
 /** How long loading may take before the start gives up (the service then runs without sound). */
 const LOAD_TIME_LIMIT_MS = 20_000;

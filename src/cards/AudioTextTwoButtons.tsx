@@ -30,17 +30,8 @@ export function _backgroundTaskEntrypoint(): void {
  * background audio service. Leaving the card does not stop the recording.
  */
 export function AudioTextTwoButtons(props: AudioTextTwoButtonsProps) {
-  const [state, setState] = useState(() => ({
-    color: props.color,
-    title: props.title,
-    text: props.text,
-    nextPicture: props.nextPicture,
-    nextLabel: props.nextLabel,
-    onNext: props.onNext,
-    onBack: props.onBack,
-    showBack: props.showBack,
-    started: false,
-  }));
+  // The state copies the inputs once, when the card is created.
+  const [state, setState] = useState(() => ({ ...props, started: false }));
 
   /** Links to the service and starts it; should it already run, the press plays instead. */
   const start = () => {

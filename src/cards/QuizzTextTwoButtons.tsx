@@ -53,19 +53,12 @@ export function getResultMessage(score: number): string {
  */
 export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
   const [state, setState] = useState(() => ({
-    color: props.color,
-    title: props.title,
-    text: props.text,
-    nextPicture: props.nextPicture,
-    nextLabel: props.nextLabel,
-    onNext: props.onNext,
-    onBack: props.onBack,
+    ...props,
     answerOne: 1,
     answerTwo: 4,
     answerThree: 7,
     optionValues: [1, 2, 3, 4, 5, 6, 7, 8, 9] as const,
     resultText: RESULT_PROMPT,
-    showBack: props.showBack,
   }));
   const answers = [state.answerOne, state.answerTwo, state.answerThree];
   const answerKeys = ['answerOne', 'answerTwo', 'answerThree'] as const;

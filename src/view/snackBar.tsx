@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -12,9 +12,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const show = useCallback<ShowSnackBar>((text) => {
     setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
   }, []);
-  const value = useMemo(() => show, [show]);
   return (
-    <SnackBarContext.Provider value={value}>
+    <SnackBarContext.Provider value={show}>
       {children}
       {message ? (
         // The bar stands at the bottom of the screen, over the page, without taking its taps.
