@@ -71,12 +71,16 @@ export async function openApp(contentDir = join(root, 'content')): Promise<Runni
   };
 }
 
-/** The test id of the tab the tab bar reports as selected. */
-export async function selectedTab(page: Page): Promise<string | null> {
+/** The test ids of the tabs the tab bar reports as selected (one, when all is well). */
+export async function selectedTabs(page: Page): Promise<(string | null)[]> {
   const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]');
   await selected.first().waitFor();
-  return selected.first().getAttribute('data-testid');
+  return selected.evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
 }
+
+/** The request a chapter page makes for its category. */
+export const chapterRequest = (code: string) =>
+  `content/find-category?type=${code}&expand=contents,uiType`;
 
 /** The state of the app's audio elements: current time and whether paused. */
 export function audioState(page: Page): Promise<{ time: number; paused: boolean }[]> {

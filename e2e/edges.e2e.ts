@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { FaultName } from '../server/faults';
-import { openApp, selectedTab, type RunningApp } from './app';
+import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
 
 const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
 const LOAD_FAILED = 'No se pudo mostrar este capítulo';
@@ -32,8 +32,8 @@ test('menu buttons past the sixth open the sixth chapter', async () => {
   app.server.requests.length = 0;
   await page.getByTestId('menu-button-7').click();
   await page.getByTestId('chapter-page').waitFor();
-  expect(await selectedTab(page)).toBe('tab-6');
-  expect(app.server.requests).toEqual(['content/find-category?type=6RF&expand=contents,uiType']);
+  expect(await selectedTabs(page)).toEqual(['tab-6']);
+  expect(app.server.requests).toEqual([chapterRequest('6RF')]);
 });
 
 test('a root without children stays on screen when stepped', async () => {

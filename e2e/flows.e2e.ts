@@ -5,15 +5,14 @@ import {
   audioState,
   openApp,
   screenshotsDir,
-  selectedTab,
+  selectedTabs,
+  chapterRequest,
   waitUntil,
   type RunningApp,
 } from './app';
 
 const ALERT_START = '¡Alerta! La falta de autocuidado';
 const CONGRATULATIONS_START = '¡¡Felicitaciones!!';
-const chapterRequest = (code: string) =>
-  `content/find-category?type=${code}&expand=contents,uiType`;
 
 let app: RunningApp;
 let page: Page;
@@ -42,7 +41,7 @@ const title = () => page.getByRole('heading').first().textContent();
 
 test('starts on the home tab with a picture button per chapter', async () => {
   await page.getByTestId('menu-button-5').waitFor();
-  expect(await selectedTab(page)).toBe('tab-0');
+  expect(await selectedTabs(page)).toEqual(['tab-0']);
   expect(await page.getByTestId(/^menu-button-/).count()).toBe(6);
   expect(await page.getByTestId('menu-button-1').getAttribute('aria-label')).toBe(
     'Protección integral',
@@ -54,7 +53,7 @@ test('a menu button opens its chapter on its tab, loading its category', async (
   app.server.requests.length = 0;
   await page.getByTestId('menu-button-2').click();
   await page.getByTestId('chapter-page').waitFor();
-  expect(await selectedTab(page)).toBe('tab-3');
+  expect(await selectedTabs(page)).toEqual(['tab-3']);
   expect(app.server.requests).toEqual([chapterRequest('2HA')]);
   expect(await title()).toBe('Herramientas para el ánimo');
 });

@@ -1,10 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshotsDir, type RunningApp } from './app';
-
-const chapterRequest = (code: string) =>
-  `content/find-category?type=${code}&expand=contents,uiType`;
+import { chapterRequest, openApp, screenshotsDir, selectedTabs, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
@@ -16,10 +13,6 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
-const selectedTabs = () =>
-  page
-    .locator('[data-testid^="tab-"][aria-selected="true"]')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
 
 test('the frame shows the top bar, the seven tabs and the home page loaded from the server', async () => {
   await tab(0).waitFor();
@@ -28,7 +21,7 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
     await expect(tab(index).isVisible()).resolves.toBe(true);
   expect(await page.getByTestId('search-action').getAttribute('aria-label')).toBe('Buscar');
   await page.getByTestId('menu-button-5').waitFor();
-  expect(await selectedTabs()).toEqual(['tab-0']);
+  expect(await selectedTabs(page)).toEqual(['tab-0']);
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
 });
 
@@ -36,7 +29,7 @@ test('each tab change loads the new page afresh; the selected tab again loads no
   app.server.requests.length = 0;
   await tab(2).click();
   await page.getByTestId('chapter-page').waitFor();
-  expect(await selectedTabs()).toEqual(['tab-2']);
+  expect(await selectedTabs(page)).toEqual(['tab-2']);
   await tab(2).click();
   await tab(3).click();
   await page.getByTestId('chapter-page').waitFor();
@@ -57,7 +50,7 @@ test('the search action opens a page above the main page, and back returns to it
   await page.screenshot({ path: join(screenshotsDir, 'search.png') });
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
-  expect(await selectedTabs()).toEqual(['tab-2']);
+  expect(await selectedTabs(page)).toEqual(['tab-2']);
   expect(await page.getByTestId('chapter-page').isVisible()).toBe(true);
   // The search page loads every record; the chapter beneath loads nothing again.
   expect(app.server.requests).toEqual(['content/find-contents?expand=contents,uiType']);

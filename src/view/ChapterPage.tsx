@@ -1,19 +1,9 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { applyCurrentRecordRule, ChaptersViewModel } from '../model/chaptersViewModel';
-import { colors } from '../theme/styles';
+import { LoadingSpinner } from './LoadingSpinner';
 import { useSnackBar } from './snackBar';
-
-/** A spinner whose stroke is 4 wide: Paper draws its stroke a tenth of the size. */
-export function LoadingSpinner() {
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Cargando" />
-    </View>
-  );
-}
 
 /** The readable text for a load that ended with an error (the reason follows it). */
 export const LOAD_FAILED_MESSAGE =
@@ -88,6 +78,5 @@ export const ChapterFive = () => <ChapterPage categoryCode="5SM" />;
 export const ChapterSix = () => <ChapterPage categoryCode="6RF" />;
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
 });

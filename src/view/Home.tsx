@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Content } from '../model/content';
 import { packagedPicture } from '../theme/pictures';
 import { RequestsHelper } from '../util/httpRequests';
-import { LoadingSpinner } from './ChapterPage';
+import { LoadingSpinner } from './LoadingSpinner';
 import { useRootNavigation } from './navigation';
 import { readRecordList } from './replies';
 import { useSnackBar } from './snackBar';

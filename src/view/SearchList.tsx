@@ -5,7 +5,7 @@ import { Icon, Surface, TextInput, TouchableRipple } from 'react-native-paper';
 import type { Content } from '../model/content';
 import { bodyStyle, colors } from '../theme/styles';
 import { RequestsHelper } from '../util/httpRequests';
-import { LoadingSpinner } from './ChapterPage';
+import { LoadingSpinner } from './LoadingSpinner';
 import { LogoTopBar } from './LogoTopBar';
 import { useRootNavigation } from './navigation';
 import { forgetOpenedRecords, openRecord } from './openedRecords';
