@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import {
@@ -33,6 +33,12 @@ export interface SliderTextOneButtonProps {
 export const MISSING_TITLE = 'No se encontró el título';
 export const MISSING_TEXT = 'No se encontró el texto';
 export const PERSON_PICTURE = 'assets/images/person1.png';
+
+/**
+ * The title's trailing line break leaves an empty line under it; a browser drops a line break at
+ * the very end of a text, so there an invisible character keeps that last line.
+ */
+const TRAILING_LINE = Platform.OS === 'web' ? '\u200b' : '';
 
 const STRIP_HEIGHT = 450;
 const TEXT_WIDTH = 250;
@@ -75,7 +81,9 @@ function SliderChildCard({ child }: { child: SliderChild }) {
     <Card style={styles.childCard} testID="strip-child">
       <View style={styles.childContent}>
         <View style={styles.textColumn}>
-          <Text style={[emphasisStyle, styles.centred]}>{`${child.name ?? MISSING_TITLE} \n`}</Text>
+          <Text style={[emphasisStyle, styles.centred]}>
+            {`${child.name ?? MISSING_TITLE} \n${TRAILING_LINE}`}
+          </Text>
           <Text style={styles.centred}>{child.content ?? MISSING_TEXT}</Text>
         </View>
         {picture ? (
