@@ -23,9 +23,13 @@ export interface RunningApp {
 }
 
 /**
- * Serves the web export with the sample content and opens it in headless Chromium at phone size.
+ * Serves the web export with the sample content and opens it in headless Chromium at phone size;
+ * `beforeLoad` may set up the page (say, routes) before the app's page is asked for.
  */
-export async function openApp(contentDir = join(root, 'content')): Promise<RunningApp> {
+export async function openApp(
+  contentDir = join(root, 'content'),
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<RunningApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
   const server = createContentServer({ contentDir, webDir: join(root, 'dist-e2e') });
@@ -56,6 +60,7 @@ export async function openApp(contentDir = join(root, 'content')): Promise<Runni
   });
   page.on('pageerror', (error) => errors.push(error.message));
   const origin = `http://127.0.0.1:${port}`;
+  await beforeLoad?.(page);
   await page.goto(`${origin}/`);
   mkdirSync(screenshotsDir, { recursive: true });
   return {

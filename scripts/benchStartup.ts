@@ -10,7 +10,6 @@
  * frame is painted. Timing from Node (page.waitForSelector) would add the polling and the round
  * trips of the automation protocol to both apps alike.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
-import { exportWeb } from './exportWeb.mjs';
+import { exportProject, exportWeb } from './exportWeb.mjs';
 
 const root = join(__dirname, '..');
 const blankRoot = join(root, 'bench', 'blank');
@@ -28,15 +27,15 @@ const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const RUN_TIMEOUT_MS = 60_000;
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 
-interface Target {
+export interface Target {
   /** Elements that may be the target. */
   selector: string;
   /** If set, the target is a leaf element with exactly this text. */
   text?: string;
 }
 
-const BLANK: Target = { selector: '#root div', text: 'Hola' };
-const MIRASOL: Target = { selector: '[data-testid="menu-button-0"]' };
+export const BLANK: Target = { selector: '#root div', text: 'Hola' };
+export const MIRASOL: Target = { selector: '[data-testid="menu-button-0"]' };
 
 interface ResourceTiming {
   name: string;
@@ -145,7 +144,7 @@ function installProbe(target: Target): void {
 }
 
 /** One cold start: a fresh context (empty cache), the CPU slowed, until the target is painted. */
-async function coldStart(browser: Browser, url: string, target: Target): Promise<Report> {
+export async function coldStart(browser: Browser, url: string, target: Target): Promise<Report> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -183,31 +182,34 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
   }
 }
 
-function exportBlank(outputDir: string): boolean {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: blankRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  return result.status === 0;
+interface BundleSizes {
+  files: number;
+  raw: number;
+  gzipped: number;
 }
 
-/** The export's JavaScript bundles: their bytes, and gzipped. */
-function bundleSizes(exportDir: string): { files: number; raw: number; gzipped: number } {
+/**
+ * The export's JavaScript bundles, their bytes and gzipped: those the page loads at start-up
+ * (its script tags), and those it loads later, when first needed.
+ */
+function bundleSizes(exportDir: string): { startup: BundleSizes; later: BundleSizes } {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const startupFiles = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
+      match[1]!.split('/').pop(),
+    ),
+  );
   const folder = join(exportDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  const files = readdirSync(folder).filter((file) => file.endsWith('.js'));
-  for (const file of files) {
+  const startup: BundleSizes = { files: 0, raw: 0, gzipped: 0 };
+  const later: BundleSizes = { files: 0, raw: 0, gzipped: 0 };
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(join(folder, file));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes).length;
+    const sizes = startupFiles.has(file) ? startup : later;
+    sizes.files += 1;
+    sizes.raw += bytes.length;
+    sizes.gzipped += gzipSync(bytes).length;
   }
-  return { files: files.length, raw, gzipped };
+  return { startup, later };
 }
 
 function median(values: number[]): number {
@@ -287,7 +289,7 @@ async function main(): Promise<void> {
     const blankPort = await blankServer.listen(0, '127.0.0.1');
 
     console.log('Exporting the blank app (bench/blank)…');
-    if (!exportBlank(blankDir)) throw new Error('the blank app did not export');
+    if (!exportProject(blankRoot, blankDir)) throw new Error('the blank app did not export');
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${appPort}`, appDir)) throw new Error('Mirasol did not export');
 
@@ -323,14 +325,16 @@ async function main(): Promise<void> {
     console.log(`Mirasol menu-button-0 painted:     ${ms(appMs)} (median of ${RUNS})`);
     console.log(`Start-up ratio: ${(appMs / blankMs).toFixed(2)}× (target ≤ 2.0×)`);
 
+    const sizes = (label: string, bundle: BundleSizes) =>
+      console.log(
+        `${label}${bundle.files} file(s), ${kb(bundle.raw)}, ${kb(bundle.gzipped)} gzipped`,
+      );
+    console.log('');
+    sizes('JS loaded at start-up, blank:   ', blankBundle.startup);
+    sizes('JS loaded at start-up, Mirasol: ', appBundle.startup);
+    sizes('JS loaded later, Mirasol:       ', appBundle.later);
     console.log(
-      `\nJS bundles, blank:   ${blankBundle.files} file(s), ${kb(blankBundle.raw)}, ${kb(blankBundle.gzipped)} gzipped`,
-    );
-    console.log(
-      `JS bundles, Mirasol: ${appBundle.files} file(s), ${kb(appBundle.raw)}, ${kb(appBundle.gzipped)} gzipped`,
-    );
-    console.log(
-      `Bundle ratio (gzipped): ${(appBundle.gzipped / blankBundle.gzipped).toFixed(2)}× (target ≤ 2.5×)`,
+      `Start-up bundle ratio (gzipped): ${(appBundle.startup.gzipped / blankBundle.startup.gzipped).toFixed(2)}× (target ≤ 2.5×)`,
     );
 
     // The fonts of the last measured start, sized from the export (the server does not compress).
@@ -363,7 +367,9 @@ function gzipSizeOfFiles(folder: string, paths: string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(folder, path))).length, 0);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

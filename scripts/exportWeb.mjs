@@ -7,24 +7,37 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb(host, outputDir, settings = {}) {
+/**
+ * How every web export is built, the app's and the benchmarks' blank app's alike. Tree shaking
+ * drops the toolkits' unused exports (the component library's index re-exports all of it).
+ */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** Exports the Expo project in `projectDir` for the web into `outputDir`; true when it worked. */
+export function exportProject(projectDir, outputDir, settings = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
-      cwd: root,
+      cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
-        EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
-        ...settings,
-      },
+      env: { ...process.env, ...EXPORT_ENV, ...settings },
     },
   );
   return result.status === 0;
+}
+
+export function exportWeb(host, outputDir, settings = {}) {
+  return exportProject(root, outputDir, {
+    EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
+    EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
+    ...settings,
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

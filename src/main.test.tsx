@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Main } from './main';
 import { RequestsHelper, type Envelope } from './util/httpRequests';
@@ -51,8 +51,10 @@ describe('the main page', () => {
     const { get, answerAll } = holdRequests();
     await renderApp();
     fireEvent.press(screen.getByTestId('tab-2'));
-    // Tab 2 carries "3PI", tab 3 "2HA".
-    expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU, endpointOf('3PI')]);
+    // Tab 2 carries "3PI", tab 3 "2HA". A chapter's code is loaded when it is first shown.
+    await waitFor(() =>
+      expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU, endpointOf('3PI')]),
+    );
     await answerAll(['Capítulo tres PI']);
     expect(screen.queryByRole('button', { name: 'Menú' })).toBeNull();
     expect(screen.getByText('Capítulo tres PI')).toBeOnTheScreen();
@@ -64,7 +66,7 @@ describe('the main page', () => {
 
     // Away and back: a new page that loads again, starting with its spinner.
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(get).toHaveBeenLastCalledWith(endpointOf('2HA'));
+    await waitFor(() => expect(get).toHaveBeenLastCalledWith(endpointOf('2HA')));
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(get).toHaveBeenCalledTimes(4);
     expect(screen.queryByText('Capítulo tres PI')).toBeNull();

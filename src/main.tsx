@@ -8,7 +8,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import {
   Appbar,
@@ -24,6 +24,7 @@ import { DecorativeIcon } from './theme/decorativeIcon';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
 import { useRootNavigation, type RootStackParamList } from './view/navigation';
+import { Home } from './view/Home';
 import {
   ChapterFive,
   ChapterFour,
@@ -31,11 +32,11 @@ import {
   ChapterSix,
   ChapterThree,
   ChapterTwo,
-} from './view/ChapterPage';
-import { Home } from './view/Home';
+  preloadPages,
+  SearchedItems,
+  SearchList,
+} from './view/lazyPages';
 import { openedRecord } from './view/openedRecords';
-import { SearchedItems } from './view/SearchedItems';
-import { SearchList } from './view/SearchList';
 import { SnackBarProvider } from './view/snackBar';
 
 export const APP_TITLE = 'Mirasol';
@@ -154,6 +155,7 @@ export function HomePage({ initialTab }: { initialTab: number }) {
   const navigation = useRootNavigation();
   const [selectedIndex, setSelectedIndex] = useState(initialTab);
   const [pages] = useState(() => TABS.map((tab) => tab.createPage));
+  useEffect(() => whenIdle(preloadPages), []);
 
   const onTabTapped = (index: number) => setSelectedIndex(index);
   const page = pages[selectedIndex];
@@ -206,6 +208,16 @@ export function HomePage({ initialTab }: { initialTab: number }) {
       />
     </View>
   );
+}
+
+/** Runs `task` once the app has nothing else to do; returns what cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }
 
 const styles = StyleSheet.create({

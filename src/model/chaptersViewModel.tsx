@@ -102,8 +102,8 @@ export class ChaptersViewModel {
     // A lasting change to the shared record, whatever its kind.
     if (!record.buttonName) record.uiType.iconCode = 'NA.png';
     const { uiType } = record;
+    const key = recordKey(record);
     const shared = {
-      key: recordKey(record),
       title: record.name,
       text: record.content,
       nextLabel: record.buttonName,
@@ -115,19 +115,21 @@ export class ChaptersViewModel {
     const color = this.getColor(uiType.bgCode);
     switch (uiType.code) {
       case 'MT':
-        return <SimpleTextOneButton {...shared} color={color} imageName={record.image} />;
+        return <SimpleTextOneButton key={key} {...shared} color={color} imageName={record.image} />;
       case 'ST':
       case 'TT':
       case 'FT':
-        return <IconTextTwoButtons {...shared} color={color} imageName={record.image} />;
+        return <IconTextTwoButtons key={key} {...shared} color={color} imageName={record.image} />;
       case 'SC':
-        return <SliderTextOneButton {...shared} {...{ children: record.contents }} />;
+        return <SliderTextOneButton key={key} {...shared} {...{ children: record.contents }} />;
       case 'AC':
-        return <ExpansionTileTextTwoButton {...shared} {...{ children: record.contents }} />;
+        return (
+          <ExpansionTileTextTwoButton key={key} {...shared} {...{ children: record.contents }} />
+        );
       case 'QZ':
-        return <QuizzTextTwoButtons {...shared} color={color} />;
+        return <QuizzTextTwoButtons key={key} {...shared} color={color} />;
       case 'AT':
-        return <AudioTextTwoButtons {...shared} color={color} />;
+        return <AudioTextTwoButtons key={key} {...shared} color={color} />;
       default:
         return notFound();
     }

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppIcons from './appIcons';
+import type { IconName } from './iconGlyphs';
 
 /**
  * How the toolkit draws its icons. Every icon here sits in a control or row that carries its own
@@ -18,7 +17,7 @@ export function DecorativeIcon(props: {
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={props.name as IconName}
       color={props.color}
       size={props.size}

@@ -1,13 +1,9 @@
-// One module per face: the packages' index modules would bundle every face they have.
-import { Montserrat_300Light_Italic } from '@expo-google-fonts/montserrat/300Light_Italic';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_400Regular_Italic } from '@expo-google-fonts/montserrat/400Regular_Italic';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcons from './appIcons';
 
 /**
  * The font faces the text styles use, each under a family name of its own (phones do not pick a
- * face of a custom font by weight or slant), and the icon font, all packaged with the app.
+ * face of a custom font by weight or slant), and the icon font, all packaged with the app. The
+ * files are cut down to the characters they draw by `npm run assets` (scripts/buildFonts.ts).
  */
 export const fontFamilies = {
   rubik: 'Rubik',
@@ -17,9 +13,9 @@ export const fontFamilies = {
 } as const;
 
 export const fontFaces = {
-  [fontFamilies.rubik]: Rubik_400Regular,
-  [fontFamilies.montserrat]: Montserrat_400Regular,
-  [fontFamilies.montserratItalic]: Montserrat_400Regular_Italic,
-  [fontFamilies.montserratLightItalic]: Montserrat_300Light_Italic,
-  ...MaterialCommunityIcons.font,
+  [fontFamilies.rubik]: require('../../assets/fonts/Rubik-Regular.ttf'),
+  [fontFamilies.montserrat]: require('../../assets/fonts/Montserrat-Regular.ttf'),
+  [fontFamilies.montserratItalic]: require('../../assets/fonts/Montserrat-Italic.ttf'),
+  [fontFamilies.montserratLightItalic]: require('../../assets/fonts/Montserrat-LightItalic.ttf'),
+  ...AppIcons.font,
 };

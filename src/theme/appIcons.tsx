@@ -1,0 +1,17 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { iconGlyphs } from './iconGlyphs';
+
+export const ICON_FONT_FAMILY = 'MirasolIcons';
+
+/**
+ * The app's icon set: only the icons it draws, from a font cut down to them (scripts/buildFonts.ts).
+ * The build also hands it to the component library in place of its full icon set (metro.config.js).
+ */
+const AppIcons = createIconSet(
+  iconGlyphs,
+  ICON_FONT_FAMILY,
+  require('../../assets/fonts/MirasolIcons.ttf'),
+);
+
+export default AppIcons;
