@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Icon, Surface, TextInput, TouchableRipple } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { Content } from '../model/content';
+import { DecorativeIcon } from '../theme/decorativeIcon';
 import { bodyStyle, colors } from '../theme/styles';
 import { RequestsHelper } from '../util/httpRequests';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -90,9 +91,10 @@ export function SearchList() {
   };
 
   if (isLoading) return <LoadingSpinner />;
+  // Each key redraws the field and the list; the top bar stays as it is.
   return (
     <View style={styles.page} testID="search-page">
-      <LogoTopBar logoHeight={50} />
+      <TopBar />
       <TextInput
         value={searchText}
         onChangeText={_onItemChanged}
@@ -108,33 +110,38 @@ export function SearchList() {
         data={filteredRecords}
         keyExtractor={rowKey}
         renderItem={({ index }) => _buildItemsForListView(index)}
+        // A screenful, and one more below it: fewer rows to redraw at each key.
         initialNumToRender={12}
-        windowSize={5}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
 }
 
-/** A found record's row: its name and a chevron on a raised surface; a tap opens it. */
+const TopBar = memo(function TopBar() {
+  return <LogoTopBar logoHeight={50} />;
+});
+
+/**
+ * A found record's row: its name and a chevron on a raised, rounded surface; a tap opens it.
+ * Plain views, so that the rows a key brings into the list cost little to draw.
+ */
 const SearchRow = memo(function SearchRow(props: {
   record: Content;
   onOpen: (record: Content) => void;
 }) {
   return (
-    <Surface elevation={1} style={styles.row}>
-      <TouchableRipple
-        testID="search-row"
-        onPress={() => props.onOpen(props.record)}
-        accessibilityRole="button"
-        style={styles.rowItem}
-      >
-        <View style={styles.rowContent}>
-          <Text style={[bodyStyle, styles.rowTitle]}>{props.record.name}</Text>
-          <Icon source="chevron-right" size={24} color={colors.primary} />
-        </View>
-      </TouchableRipple>
-    </Surface>
+    <Pressable
+      testID="search-row"
+      onPress={() => props.onOpen(props.record)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={[bodyStyle, styles.rowTitle]}>{props.record.name}</Text>
+      <DecorativeIcon name="chevron-right" size={24} color={colors.primary} />
+    </Pressable>
   );
 });
 
@@ -142,8 +149,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   field: { margin: 8, backgroundColor: colors.white },
   list: { flex: 1 },
-  row: { marginHorizontal: 8, marginVertical: 4, borderRadius: 4 },
-  rowItem: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 4 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: {
+    // The toolkit's raised surface at elevation 1.
+    boxShadow: '0px 0.5px 0.75px rgba(0, 0, 0, 0.24)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  rowPressed: { backgroundColor: colors.lightPink },
   rowTitle: { flex: 1 },
 });
