@@ -28,23 +28,20 @@ test('a page whose code cannot be loaded says so, and opens once the connection 
   await page.getByTestId('tab-1').click();
   await page.getByText('No se pudo abrir esta sección').waitFor();
   expect(refused.length).toBeGreaterThan(0);
-  // The rest of the app still works.
+  // The rest of the app still works, and the search page keeps its way back.
   await page.getByTestId('tab-0').click();
   await page.getByTestId('menu-button-0').waitFor();
   await page.getByTestId('search-action').click();
   await page.getByText('No se pudo abrir esta sección').waitFor();
-  await page.goBack();
-  await page.getByTestId('menu-button-0').waitFor();
 
+  // Back online: "Reintentar" opens the page; a page opened anew loads without it.
   offline = false;
-  await page.getByTestId('tab-1').click();
-  await page.getByRole('button', { name: 'Reintentar' }).click();
-  await page.getByTestId('chapter-page').waitFor();
-  await page.getByTestId('search-action').click();
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await page.getByPlaceholder('Buscar...').waitFor();
-  // The console shows the refused loads (the browser's, and React's note of the caught error);
-  // nothing else went wrong.
-  const expected = /ERR_INTERNET_DISCONNECTED|Loading module \S+\/laterPages-\w+\.js failed/;
+  await page.getByRole('button', { name: 'Volver atrás' }).click();
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('chapter-page').waitFor();
+  // The console shows only the refused loads.
+  const expected = /ERR_INTERNET_DISCONNECTED/;
   expect(app.errors.filter((error) => !expected.test(error))).toEqual([]);
 });

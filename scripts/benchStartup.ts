@@ -27,15 +27,15 @@ const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const RUN_TIMEOUT_MS = 60_000;
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 
-export interface Target {
+interface Target {
   /** Elements that may be the target. */
   selector: string;
   /** If set, the target is a leaf element with exactly this text. */
   text?: string;
 }
 
-export const BLANK: Target = { selector: '#root div', text: 'Hola' };
-export const MIRASOL: Target = { selector: '[data-testid="menu-button-0"]' };
+const BLANK: Target = { selector: '#root div', text: 'Hola' };
+const MIRASOL: Target = { selector: '[data-testid="menu-button-0"]' };
 
 interface ResourceTiming {
   name: string;
@@ -144,7 +144,7 @@ function installProbe(target: Target): void {
 }
 
 /** One cold start: a fresh context (empty cache), the CPU slowed, until the target is painted. */
-export async function coldStart(browser: Browser, url: string, target: Target): Promise<Report> {
+async function coldStart(browser: Browser, url: string, target: Target): Promise<Report> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -367,9 +367,7 @@ function gzipSizeOfFiles(folder: string, paths: string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(folder, path))).length, 0);
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

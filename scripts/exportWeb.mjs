@@ -26,7 +26,7 @@ export function exportProject(projectDir, outputDir, settings = {}) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...EXPORT_ENV, ...settings },
+      env: { ...EXPORT_ENV, ...process.env, ...settings },
     },
   );
   return result.status === 0;

@@ -8,7 +8,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import {
   Appbar,
@@ -32,7 +32,6 @@ import {
   ChapterSix,
   ChapterThree,
   ChapterTwo,
-  preloadPages,
   SearchedItems,
   SearchList,
 } from './view/lazyPages';
@@ -155,7 +154,6 @@ export function HomePage({ initialTab }: { initialTab: number }) {
   const navigation = useRootNavigation();
   const [selectedIndex, setSelectedIndex] = useState(initialTab);
   const [pages] = useState(() => TABS.map((tab) => tab.createPage));
-  useEffect(() => whenIdle(preloadPages), []);
 
   const onTabTapped = (index: number) => setSelectedIndex(index);
   const page = pages[selectedIndex];
@@ -208,16 +206,6 @@ export function HomePage({ initialTab }: { initialTab: number }) {
       />
     </View>
   );
-}
-
-/** Runs `task` once the app has nothing else to do; returns what cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import AppIcons from './appIcons';
-import type { IconName } from './iconGlyphs';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 
 /**
  * How the toolkit draws its icons. Every icon here sits in a control or row that carries its own
@@ -16,6 +16,12 @@ export function DecorativeIcon(props: {
   allowFontScaling?: boolean;
   testID?: string;
 }) {
+  // The icon font holds only the app's icons (scripts/buildFonts.ts). Another name is a fault in
+  // the code: the tests and development builds stop on it; a release build leaves the icon out.
+  if (!(props.name in iconGlyphs)) {
+    if (__DEV__) throw new Error(`No icon "${props.name}" in the app's icon set.`);
+    return null;
+  }
   return (
     <AppIcons
       name={props.name as IconName}

@@ -34,7 +34,7 @@ export const colors = {
 } as const;
 
 /** A text style as the design gives it; unset entries come from the surrounding style. */
-export interface TextStyleSpec {
+export interface TextStyleDefinition {
   family: 'Rubik' | 'Montserrat';
   size: number;
   weight?: 300;
@@ -45,7 +45,7 @@ export interface TextStyleSpec {
   color?: number;
 }
 
-export const textStyleSpecs = {
+export const textStyleDefinitions = {
   bodyStyle: { family: 'Rubik', size: 15, slant: 'upright', lineHeight: 1.5, color: BLACK_ARGB },
   emphasisStyle: { family: 'Montserrat', size: 16, slant: 'upright', color: PRIMARY_ARGB },
   headerStyle: {
@@ -71,31 +71,36 @@ export const textStyleSpecs = {
     letterSpacing: 1,
     color: WHITE_ARGB,
   },
-} as const satisfies Record<string, TextStyleSpec>;
+} as const satisfies Record<string, TextStyleDefinition>;
 
 /**
  * The packaged face for a family, weight and slant. Each face is a family of its own (phones do
  * not pick a custom font's face by weight or slant), so the style names the face and leaves the
  * weight and slant unset, which also keeps browsers from slanting or thinning it a second time.
  */
-export function fontFaceFor(spec: Pick<TextStyleSpec, 'family' | 'weight' | 'slant'>): string {
-  if (spec.family === 'Rubik') return fontFamilies.rubik;
-  if (spec.slant === 'italic') {
-    return spec.weight === 300 ? fontFamilies.montserratLightItalic : fontFamilies.montserratItalic;
+export function fontFaceFor(
+  definition: Pick<TextStyleDefinition, 'family' | 'weight' | 'slant'>,
+): string {
+  if (definition.family === 'Rubik') return fontFamilies.rubik;
+  if (definition.slant === 'italic') {
+    return definition.weight === 300
+      ? fontFamilies.montserratLightItalic
+      : fontFamilies.montserratItalic;
   }
   return fontFamilies.montserrat;
 }
 
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
-  const style: TextStyle = { fontFamily: fontFaceFor(spec), fontSize: spec.size };
-  if (spec.letterSpacing !== undefined) style.letterSpacing = spec.letterSpacing;
-  if (spec.lineHeight !== undefined) style.lineHeight = spec.lineHeight * spec.size;
-  if (spec.color !== undefined) style.color = argbToColor(spec.color);
+export function toTextStyle(definition: TextStyleDefinition): TextStyle {
+  const style: TextStyle = { fontFamily: fontFaceFor(definition), fontSize: definition.size };
+  if (definition.letterSpacing !== undefined) style.letterSpacing = definition.letterSpacing;
+  if (definition.lineHeight !== undefined)
+    style.lineHeight = definition.lineHeight * definition.size;
+  if (definition.color !== undefined) style.color = argbToColor(definition.color);
   return style;
 }
 
-export const bodyStyle = toTextStyle(textStyleSpecs.bodyStyle);
-export const emphasisStyle = toTextStyle(textStyleSpecs.emphasisStyle);
-export const headerStyle = toTextStyle(textStyleSpecs.headerStyle);
-export const bandStyle = toTextStyle(textStyleSpecs.bandStyle);
-export const tileLabelStyle = toTextStyle(textStyleSpecs.tileLabelStyle);
+export const bodyStyle = toTextStyle(textStyleDefinitions.bodyStyle);
+export const emphasisStyle = toTextStyle(textStyleDefinitions.emphasisStyle);
+export const headerStyle = toTextStyle(textStyleDefinitions.headerStyle);
+export const bandStyle = toTextStyle(textStyleDefinitions.bandStyle);
+export const tileLabelStyle = toTextStyle(textStyleDefinitions.tileLabelStyle);

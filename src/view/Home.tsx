@@ -4,10 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Content } from '../model/content';
 import { packagedPicture } from '../theme/pictures';
 import { RequestsHelper } from '../util/httpRequests';
+import { preloadPages } from './lazyPages';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useRootNavigation } from './navigation';
 import { readRecordList } from './replies';
 import { useSnackBar } from './snackBar';
+import { whenIdle } from './whenIdle';
 
 export const MENU_ENDPOINT = 'content/find?expand=contents,uiType';
 export const MENU_FAILED_MESSAGE =
@@ -38,6 +40,9 @@ export function Home() {
       shown = false;
     };
   }, [showSnackBar]);
+
+  // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
+  useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
 
   /** Opens a position's chapter: a new main page on that tab takes this one's place. */
   const redirect = (position: number) =>

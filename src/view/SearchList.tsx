@@ -110,7 +110,7 @@ export function SearchList() {
         data={filteredRecords}
         keyExtractor={rowKey}
         renderItem={({ index }) => _buildItemsForListView(index)}
-        // A screenful, and one more below it: fewer rows to redraw at each key.
+        // The visible screenful and one on either side of it: fewer rows to redraw at each key.
         initialNumToRender={12}
         maxToRenderPerBatch={8}
         windowSize={3}
@@ -137,6 +137,7 @@ const SearchRow = memo(function SearchRow(props: {
       testID="search-row"
       onPress={() => props.onOpen(props.record)}
       accessibilityRole="button"
+      android_ripple={{ color: colors.lightPink }}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={[bodyStyle, styles.rowTitle]}>{props.record.name}</Text>

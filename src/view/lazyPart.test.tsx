@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPart, PART_FAILED_MESSAGE } from './lazyPart';
@@ -6,6 +6,8 @@ import { lazyPart, PART_FAILED_MESSAGE } from './lazyPart';
 function Greeting({ name }: { name: string }) {
   return <Text>Hola, {name}</Text>;
 }
+
+const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
 describe('a part loaded on first use', () => {
   it('shows the spinner, then the part; a second page of it shows at once', async () => {
@@ -21,18 +23,46 @@ describe('a part loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a message when the load fails, and loads afresh on "Reintentar"', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('shows a message, with its header, when the load fails, and loads afresh on "Reintentar"', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(offline())
       .mockResolvedValue(Greeting);
-    const Part = lazyPart(load);
+    const Part = lazyPart(load, () => <Text>Cabecera</Text>);
     render(<Part name="Ana" />);
     expect(await screen.findByText(PART_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('Cabecera')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Hola, Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('Cabecera')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads afresh for a new page after a failure, without waiting for "Reintentar"', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(Greeting);
+    const Part = lazyPart(load);
+    const failedPage = render(<Part name="Ana" />);
+    await screen.findByText(PART_FAILED_MESSAGE);
+    failedPage.unmount();
+
+    render(<Part name="Eva" />);
+    expect(await screen.findByText('Hola, Eva')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not pass off a fault of the part itself as a failed load', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('a fault in the part');
+    }
+    const Part = lazyPart(async () => Broken);
+    const page = render(<Part />);
+    // The fault goes up to React as it is, which drops the tree: no connection message stands in.
+    await waitFor(() => expect(page.toJSON()).toBeNull());
+    reported.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,74 +10,72 @@ export const PART_FAILED_MESSAGE =
 
 /**
  * A part of the app whose code is loaded when it is first shown, so that start-up runs only what
- * the first page needs. In the browser the code comes from the server: the spinner shows while it
- * loads, and a failed load shows a message with a way to try again instead of ending the app. All
- * pages share one load; after a failure the next try loads afresh.
+ * the first page needs. In the browser the code comes from the server: a spinner shows while it
+ * loads, and a failed load shows a message with a way to try again instead of ending the app
+ * (above it `header`, if given, say a top bar with the way back). Once loaded, every page of the
+ * part shows at once; after a failure, the next page or try loads afresh.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const create = () => lazy(async () => ({ default: await load() }));
-  let Part = create();
-  let failed = false;
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  header?: ComponentType,
+) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const startLoad = () =>
+    (loading ??= load().then(
+      (part) => (loaded = part),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   return function LazyPart(props: P) {
-    // A try again starts a new boundary, which renders the part afresh.
     const [attempt, tryAgain] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
+    const [, showLoaded] = useReducer((count: number) => count + 1, 0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let shown = true;
+      startLoad().then(
+        () => shown && showLoaded(),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+
+    const Part = loaded;
+    if (Part) return <Part {...props} />;
+    if (!failed) return <LoadingSpinner />;
+    const Header = header;
     return (
-      <LoadFailureBoundary
-        key={attempt}
-        onFailure={() => (failed = true)}
-        onRetry={() => {
-          if (failed) Part = create();
-          failed = false;
-          tryAgain();
-        }}
-      >
-        <Suspense fallback={<LoadingSpinner />}>
-          <Part {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
+      <View style={styles.page}>
+        {Header ? <Header /> : null}
+        <View style={styles.centred} accessibilityRole="alert">
+          <Text style={[bodyStyle, styles.message]}>{PART_FAILED_MESSAGE}</Text>
+          <Button
+            mode="contained"
+            uppercase={false}
+            contentStyle={styles.touchTarget}
+            testID="part-retry"
+            onPress={() => {
+              setFailed(false);
+              tryAgain();
+            }}
+          >
+            Reintentar
+          </Button>
+        </View>
+      </View>
     );
   };
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  onFailure: () => void;
-  onRetry: () => void;
-}
-
-/** Catches the failed load (or any failure while drawing the part) and offers to try again. */
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch() {
-    this.props.onFailure();
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centred} accessibilityRole="alert">
-        <Text style={[bodyStyle, styles.message]}>{PART_FAILED_MESSAGE}</Text>
-        <Button
-          mode="contained"
-          uppercase={false}
-          contentStyle={styles.touchTarget}
-          testID="part-retry"
-          onPress={this.props.onRetry}
-        >
-          Reintentar
-        </Button>
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
   touchTarget: { minHeight: 48 },

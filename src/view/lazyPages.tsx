@@ -1,4 +1,5 @@
 import { lazyPart } from './lazyPart';
+import { LogoTopBar } from './LogoTopBar';
 
 const loadLaterPages = () => import('./laterPages');
 
@@ -8,12 +9,20 @@ export const ChapterThree = lazyPart(() => loadLaterPages().then((m) => m.Chapte
 export const ChapterFour = lazyPart(() => loadLaterPages().then((m) => m.ChapterFour));
 export const ChapterFive = lazyPart(() => loadLaterPages().then((m) => m.ChapterFive));
 export const ChapterSix = lazyPart(() => loadLaterPages().then((m) => m.ChapterSix));
-export const SearchList = lazyPart(() => loadLaterPages().then((m) => m.SearchList));
-export const SearchedItems = lazyPart(() => loadLaterPages().then((m) => m.SearchedItems));
+// Pushed pages keep their way back when their code cannot be loaded.
+const PushedPageTopBar = () => <LogoTopBar logoHeight={50} />;
+export const SearchList = lazyPart(
+  () => loadLaterPages().then((m) => m.SearchList),
+  PushedPageTopBar,
+);
+export const SearchedItems = lazyPart(
+  () => loadLaterPages().then((m) => m.SearchedItems),
+  PushedPageTopBar,
+);
 
 /**
- * Fetches the pages' code ahead of the first tap, once the first page is up; a failure here is
- * left to the tap, which shows it and offers to try again.
+ * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown); a failure
+ * here is left to the tap, which shows it and offers to try again.
  */
 export function preloadPages(): void {
   loadLaterPages().catch(() => {});
