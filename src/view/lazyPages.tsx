@@ -1,6 +1,7 @@
 import { lazyPart } from './lazyPart';
 import { LogoTopBar } from './LogoTopBar';
 
+// Every page but the menu: its code comes in one later bundle (laterPages), loaded on first use.
 const loadLaterPages = () => import('./laterPages');
 
 export const ChapterOne = lazyPart(() => loadLaterPages().then((m) => m.ChapterOne));
