@@ -9,7 +9,7 @@ import {
   getFormattedTextBlock,
   getHeaderBand,
   getNextTile,
-  type CardAction,
+  type CardInputs,
 } from '../theme/blocks';
 import { BAND_ARGB, bandStyle, colors, emphasisStyle } from '../theme/styles';
 
@@ -19,15 +19,8 @@ export interface ExpansionChild {
   content: string;
 }
 
-export interface ExpansionTileTextTwoButtonProps {
+export interface ExpansionTileTextTwoButtonProps extends CardInputs {
   children: readonly ExpansionChild[];
-  title: string;
-  nextPicture: string;
-  text: string;
-  nextLabel: string;
-  onNext: CardAction;
-  onBack: CardAction;
-  showBack: boolean;
 }
 
 /** The back label of this card: 14 spaces either side widen the button. */

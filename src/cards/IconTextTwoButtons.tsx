@@ -5,20 +5,12 @@ import {
   getHeaderBand,
   getImageInnerContent,
   getNextTile,
-  type CardAction,
+  type ColouredCardInputs,
 } from '../theme/blocks';
 import { headerStyle } from '../theme/styles';
 
-export interface IconTextTwoButtonsProps {
-  color: number;
-  title: string;
-  text: string;
-  nextPicture: string;
-  nextLabel: string;
+export interface IconTextTwoButtonsProps extends ColouredCardInputs {
   imageName: string;
-  onNext: CardAction;
-  onBack: CardAction;
-  showBack: boolean;
 }
 
 /**

@@ -5,20 +5,12 @@ import {
   getHeaderBand,
   getImageInnerContent,
   getNextTile,
-  type CardAction,
+  type ColouredCardInputs,
 } from '../theme/blocks';
 import { headerStyle } from '../theme/styles';
 
-export interface SimpleTextOneButtonProps {
-  color: number;
-  title: string;
-  text: string;
+export interface SimpleTextOneButtonProps extends ColouredCardInputs {
   imageName: string;
-  nextPicture: string;
-  nextLabel: string;
-  onNext: CardAction;
-  onBack: CardAction;
-  showBack: boolean;
 }
 
 /** A text card with its inline picture (kind MT). */

@@ -7,7 +7,7 @@ import {
   getFormattedTextBlock,
   getHeaderBand,
   getNextTile,
-  type CardAction,
+  type CardInputs,
 } from '../theme/blocks';
 import { imagePath, packagedPicture } from '../theme/pictures';
 import { BAND_ARGB, bandStyle, emphasisStyle } from '../theme/styles';
@@ -19,15 +19,8 @@ export interface SliderChild {
   image?: string;
 }
 
-export interface SliderTextOneButtonProps {
-  title: string;
-  text: string;
-  nextPicture: string;
-  nextLabel: string;
-  onNext: CardAction;
-  onBack: CardAction;
+export interface SliderTextOneButtonProps extends CardInputs {
   children: readonly SliderChild[];
-  showBack: boolean;
 }
 
 export const MISSING_TITLE = 'No se encontró el título';

@@ -7,6 +7,7 @@ import { IconTextTwoButtons } from '../cards/IconTextTwoButtons';
 import { QuizzTextTwoButtons } from '../cards/QuizzTextTwoButtons';
 import { SimpleTextOneButton } from '../cards/SimpleTextOneButton';
 import { SliderTextOneButton } from '../cards/SliderTextOneButton';
+import type { CardInputs } from '../theme/blocks';
 import { HEADER_ARGB } from '../theme/styles';
 import { RequestsHelper } from '../util/httpRequests';
 import { describeJsonKind, type JsonValue } from '../util/json';
@@ -103,7 +104,7 @@ export class ChaptersViewModel {
     if (!record.buttonName) record.uiType.iconCode = 'NA.png';
     const { uiType } = record;
     const key = recordKey(record);
-    const shared = {
+    const shared: CardInputs = {
       title: record.name,
       text: record.content,
       nextLabel: record.buttonName,

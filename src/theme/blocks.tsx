@@ -8,9 +8,8 @@ import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from '.
 /** A parameterless action a card hands to its controls; absent where there is none. */
 export type CardAction = (() => void) | undefined;
 
-/** The inputs of the cards that take a colour and no picture or children (quiz, audio). */
-export interface ColouredCardInputs {
-  color: number;
+/** What every card takes: its record's title and text, its next tile, and the way back. */
+export interface CardInputs {
   title: string;
   text: string;
   nextPicture: string;
@@ -18,6 +17,11 @@ export interface ColouredCardInputs {
   onNext: CardAction;
   onBack: CardAction;
   showBack: boolean;
+}
+
+/** The inputs of the cards with a coloured header band. */
+export interface ColouredCardInputs extends CardInputs {
+  color: number;
 }
 
 export const EMPHASIS_MARKER = '||';
