@@ -12,6 +12,7 @@ import { HEADER_ARGB } from '../theme/styles';
 import { RequestsHelper } from '../util/httpRequests';
 import { describeJsonKind, type JsonValue } from '../util/json';
 import { Content } from './content';
+import { recordKey } from './recordKeys';
 
 export const NOT_FOUND_TEXT = 'Lo sentimos, componente no encontrado :(';
 
@@ -160,22 +161,6 @@ export function applyCurrentRecordRule(viewModel: ChaptersViewModel): void {
   if (position === undefined || position < 0) return;
   const child = viewModel.rootContent?.contents[position];
   if (child) viewModel.currentContent = child;
-}
-
-/**
- * A key per record object, so that a card for another record is a new card (with state of its
- * own), even when two records of the same kind follow each other.
- */
-const recordKeys = new WeakMap<Content, string>();
-let nextRecordKey = 0;
-function recordKey(record: Content): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    nextRecordKey += 1;
-    key = `record-${nextRecordKey}`;
-    recordKeys.set(record, key);
-  }
-  return key;
 }
 
 function notFound(): ReactElement {

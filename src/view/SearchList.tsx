@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Content } from '../model/content';
+import { recordKey } from '../model/recordKeys';
 import { DecorativeIcon } from '../theme/decorativeIcon';
 import { bodyStyle, colors } from '../theme/styles';
 import { RequestsHelper } from '../util/httpRequests';
@@ -28,19 +29,6 @@ export function filterByName(
 ): Content[] {
   const wanted = text.toLowerCase();
   return records.filter((_, index) => lowerNames[index]!.includes(wanted));
-}
-
-/** A key per record object, so that a row keeps its view while the list around it changes. */
-const rowKeys = new WeakMap<Content, string>();
-let lastRowKey = 0;
-function rowKey(record: Content): string {
-  let key = rowKeys.get(record);
-  if (key === undefined) {
-    lastRowKey += 1;
-    key = String(lastRowKey);
-    rowKeys.set(record, key);
-  }
-  return key;
 }
 
 /** The search page: loads every record once, then filters them by name as the user types. */
@@ -108,7 +96,7 @@ export function SearchList() {
       <FlatList
         style={styles.list}
         data={filteredRecords}
-        keyExtractor={rowKey}
+        keyExtractor={recordKey}
         renderItem={({ index }) => _buildItemsForListView(index)}
         // The visible screenful and one on either side of it: fewer rows to redraw at each key.
         initialNumToRender={12}
