@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Content } from '../model/content';
 import { packagedPicture } from '../theme/pictures';
-import { RequestsHelper } from '../util/httpRequests';
 import { preloadPages } from './lazyPages';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useRootNavigation } from './navigation';
-import { readRecordList } from './replies';
-import { useSnackBar } from './snackBar';
+import { useRecordList } from './useRecordList';
 import { whenIdle } from './whenIdle';
 
 export const MENU_ENDPOINT = 'content/find?expand=contents,uiType';
@@ -23,23 +20,7 @@ export function tabForPosition(position: number): number {
 /** The home menu: one picture button per menu record, each opening its chapter. */
 export function Home() {
   const navigation = useRootNavigation();
-  const showSnackBar = useSnackBar();
-  const [records, setRecords] = useState<Content[]>([]);
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    void RequestsHelper.get(MENU_ENDPOINT).then((envelope) => {
-      if (!shown) return;
-      const outcome = readRecordList(envelope, MENU_FAILED_MESSAGE);
-      if ('records' in outcome) setRecords(outcome.records);
-      else showSnackBar(outcome.message);
-      setLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [showSnackBar]);
+  const { records, isLoading } = useRecordList(MENU_ENDPOINT, MENU_FAILED_MESSAGE);
 
   // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);

@@ -6,13 +6,11 @@ import type { Content } from '../model/content';
 import { recordKey } from '../model/recordKeys';
 import { DecorativeIcon } from '../theme/decorativeIcon';
 import { bodyStyle, colors } from '../theme/styles';
-import { RequestsHelper } from '../util/httpRequests';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LogoTopBar } from './LogoTopBar';
 import { useRootNavigation } from './navigation';
 import { forgetOpenedRecords, openRecord } from './openedRecords';
-import { readRecordList } from './replies';
-import { useSnackBar } from './snackBar';
+import { useRecordList } from './useRecordList';
 
 export const SEARCH_ENDPOINT = 'content/find-contents?expand=contents,uiType';
 export const SEARCH_FAILED_MESSAGE =
@@ -34,40 +32,22 @@ export function filterByName(
 /** The search page: loads every record once, then filters them by name as the user types. */
 export function SearchList() {
   const navigation = useRootNavigation();
-  const showSnackBar = useSnackBar();
-  const [allRecords, setAllRecords] = useState<Content[]>([]);
-  const [filteredRecords, setFilteredRecords] = useState<Content[]>([]);
+  const { records: allRecords, isLoading } = useRecordList(SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE);
   const [searchText, setSearchText] = useState('');
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    void RequestsHelper.get(SEARCH_ENDPOINT).then((envelope) => {
-      if (!shown) return;
-      const outcome = readRecordList(envelope, SEARCH_FAILED_MESSAGE);
-      if ('records' in outcome) {
-        setAllRecords(outcome.records);
-        setFilteredRecords([...outcome.records]);
-      } else {
-        showSnackBar(outcome.message);
-      }
-      setLoading(false);
-    });
-    return () => {
-      shown = false;
-      forgetOpenedRecords();
-    };
-  }, [showSnackBar]);
+  // The records opened from this page live as long as it does.
+  useEffect(() => forgetOpenedRecords, []);
 
   // Names in lower case once per load, not once per keystroke.
   const lowerNames = useMemo(
     () => allRecords.map((record) => record.name.toLowerCase()),
     [allRecords],
   );
-  const _onItemChanged = (text: string) => {
-    setSearchText(text);
-    setFilteredRecords(filterByName(allRecords, text, lowerNames));
-  };
+  // Always filtered from all the records, whatever was typed before.
+  const filteredRecords = useMemo(
+    () => filterByName(allRecords, searchText, lowerNames),
+    [allRecords, searchText, lowerNames],
+  );
+  const _onItemChanged = (text: string) => setSearchText(text);
   const openResult = useCallback(
     (record: Content) => navigation.push('Result', { id: openRecord(record) }),
     [navigation],
