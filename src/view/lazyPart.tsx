@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -31,23 +31,22 @@ export function lazyPart<P extends object>(
     ));
 
   return function LazyPart(props: P) {
-    const [attempt, tryAgain] = useReducer((count: number) => count + 1, 0);
+    const [Part, setPart] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
-    const [, showLoaded] = useReducer((count: number) => count + 1, 0);
 
+    // Loads while neither shown nor failed: at creation, and again after "Reintentar".
     useEffect(() => {
-      if (loaded) return;
+      if (Part || failed) return;
       let shown = true;
       startLoad().then(
-        () => shown && showLoaded(),
+        (part) => shown && setPart(() => part),
         () => shown && setFailed(true),
       );
       return () => {
         shown = false;
       };
-    }, [attempt]);
+    }, [Part, failed]);
 
-    const Part = loaded;
     if (Part) return <Part {...props} />;
     if (!failed) return <LoadingSpinner />;
     const Header = header;
@@ -61,10 +60,7 @@ export function lazyPart<P extends object>(
             uppercase={false}
             contentStyle={styles.touchTarget}
             testID="part-retry"
-            onPress={() => {
-              setFailed(false);
-              tryAgain();
-            }}
+            onPress={() => setFailed(false)}
           >
             Reintentar
           </Button>
