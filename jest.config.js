@@ -5,6 +5,8 @@
  * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
  *   sockets.
  */
+const { APP_ICON_SET, FULL_ICON_SETS } = require('./scripts/iconSets.cjs');
+
 module.exports = {
   projects: [
     {
@@ -12,11 +14,13 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/audio/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // As in the app's builds (metro.config.js): the component library draws from the app's icons.
-      moduleNameMapper: {
-        '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/theme/appIcons.tsx',
-      },
+      // As in the app's builds: the component library draws from the app's icons.
+      moduleNameMapper: Object.fromEntries(
+        FULL_ICON_SETS.map((name) => [
+          `^${name.replace(/[/.]/g, '\\$&')}$`,
+          `<rootDir>/${APP_ICON_SET}`,
+        ]),
+      ),
     },
     {
       displayName: 'node',

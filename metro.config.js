@@ -9,19 +9,13 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The component library draws its default icons from the full Material Design set, which it
-// looks for under any of these names: 7,000 glyph names in the bundle and a 1.3 MB font. The app
-// draws its few icons from its own set, so the library gets that set under every name.
-const FULL_ICON_SETS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const APP_ICON_SET = path.join(__dirname, 'src', 'theme', 'appIcons.tsx');
+// The library's full icon set is the app's own (see scripts/iconSets.cjs).
+const { APP_ICON_SET, FULL_ICON_SETS } = require('./scripts/iconSets.cjs');
+const fullIconSets = new Set(FULL_ICON_SETS);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(
     context,
-    FULL_ICON_SETS.has(moduleName) ? APP_ICON_SET : moduleName,
+    fullIconSets.has(moduleName) ? path.join(__dirname, APP_ICON_SET) : moduleName,
     platform,
   );
 
