@@ -7,6 +7,7 @@
 import { Content } from '../src/model/content';
 import { decodeUtf8Strict, isJsonObject, parseJson, type JsonValue } from '../src/util/json';
 import { SENTENCES } from './benchTexts';
+import { median } from './benchStats';
 
 const TOP_LEVEL_RECORDS = 60;
 const CHILDREN_PER_LEVEL = 5;
@@ -59,11 +60,6 @@ function appRead(bytes: Uint8Array): Content[] {
 }
 
 const collect = (globalThis as { gc?: () => void }).gc;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function time(read: () => unknown): number {
   // Each read starts on a collected heap, so neither pays for the other's garbage.

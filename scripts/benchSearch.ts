@@ -21,6 +21,7 @@ import { isJsonObject } from '../src/util/json';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
 import { exportWeb } from './exportWeb.mjs';
 import { SENTENCES } from './benchTexts';
+import { median, percentile } from './benchStats';
 
 const root = join(__dirname, '..');
 const RECORD_COUNT = 10_000;
@@ -332,18 +333,6 @@ function installSearchProbe(settings: { screenful: number }): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
-  return sorted[rank]!;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

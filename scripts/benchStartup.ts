@@ -18,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
+import { median } from './benchStats';
 import { exportProject, exportWeb } from './exportWeb.mjs';
 
 const root = join(__dirname, '..');
@@ -210,14 +211,6 @@ function bundleSizes(exportDir: string): { startup: BundleSizes; later: BundleSi
     sizes.gzipped += gzipSync(bytes).length;
   }
   return { startup, later };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? sorted[middle]!
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
