@@ -28,13 +28,10 @@ function holdRequests() {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Renders the app; the tab bar takes taps once it has been laid out, as on a device. */
+/** Renders the app, up to its tab bar. */
 async function renderApp() {
   render(<Main />);
   await screen.findByTestId('tab-0');
-  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } },
-  });
 }
 
 describe('the main page', () => {

@@ -10,14 +10,6 @@ import {
 import { useFonts } from 'expo-font';
 import { useState, type ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import {
-  Appbar,
-  BottomNavigation,
-  MD2LightTheme,
-  PaperProvider,
-  TouchableRipple,
-  type MD2Theme,
-} from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './theme/decorativeIcon';
@@ -37,14 +29,10 @@ import {
 } from './view/lazyPages';
 import { openedRecord } from './view/openedRecords';
 import { SnackBarProvider } from './view/snackBar';
+import { TabBar, type TabBarItem } from './view/TabBar';
+import { TopBar, TopBarAction } from './view/TopBar';
 
 export const APP_TITLE = 'Mirasol';
-
-/** One theme for light and dark mode alike: the system setting changes nothing. */
-export const theme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
-};
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -65,32 +53,29 @@ const webLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** The root application: theme, fonts, the snack bar host and the page stack. */
+/**
+ * The root application: fonts, the snack bar host and the page stack. The pages after the first
+ * bring the component library's theme with them (see withToolkit).
+ */
 export function Main() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-        <SnackBarProvider>
-          {fontsLoaded || fontError ? (
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={Platform.OS === 'web' ? webLinking : undefined}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="Main"
-                  component={MainScreen}
-                  initialParams={{ initialTab: 0 }}
-                />
-                <Stack.Screen name="Search" component={SearchList} />
-                <Stack.Screen name="Result" component={ResultScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          ) : null}
-        </SnackBarProvider>
-      </PaperProvider>
+      <SnackBarProvider>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
+              <Stack.Screen name="Search" component={SearchList} />
+              <Stack.Screen name="Result" component={ResultScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : null}
+      </SnackBarProvider>
     </SafeAreaProvider>
   );
 }
@@ -130,20 +115,20 @@ export const TABS: readonly Tab[] = [
   chapter(6, require('../assets/images/menuIcon6.png'), () => <ChapterSix />),
 ];
 
-const TAB_ROUTES = TABS.map((tab, index) => ({
+const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
   key: tab.key,
-  title: '',
   accessibilityLabel: tab.accessibilityLabel,
   testID: `tab-${index}`,
-  focusedIcon: tab.picture
-    ? ({ color, size }: { color: string; size: number }) => (
-        <Image
-          source={tab.picture}
-          style={{ width: size, height: size, tintColor: color }}
-          accessibilityIgnoresInvertColors
-        />
-      )
-    : 'home',
+  icon: ({ color, size }) =>
+    tab.picture ? (
+      <Image
+        source={tab.picture}
+        style={{ width: size, height: size, tintColor: color }}
+        accessibilityIgnoresInvertColors
+      />
+    ) : (
+      <DecorativeIcon name="home" color={color} size={size} />
+    ),
 }));
 
 /**
@@ -160,7 +145,7 @@ export function HomePage({ initialTab }: { initialTab: number }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.topBar} statusBarHeight={0}>
+      <TopBar>
         <View style={styles.title}>
           <Image
             source={require('../assets/images/logoMenu.png')}
@@ -170,50 +155,25 @@ export function HomePage({ initialTab }: { initialTab: number }) {
             accessibilityRole="image"
           />
         </View>
-        <Appbar.Action
+        <TopBarAction
           icon="magnify"
           size={26}
-          color={colors.white}
-          // In the browser the action is a <button>, which would otherwise get the page's default fill.
-          containerColor="transparent"
           accessibilityLabel="Buscar"
           testID="search-action"
-          style={styles.touchTarget}
           onPress={() => navigation.push('Search')}
         />
-      </Appbar.Header>
+      </TopBar>
       <View key={selectedIndex} style={styles.body}>
         {page ? page() : null}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedIndex, routes: TAB_ROUTES }}
-        onTabPress={({ route }) => onTabTapped(TAB_ROUTES.findIndex((r) => r.key === route.key))}
-        labeled={false}
-        shifting={false}
-        activeColor={colors.white}
-        inactiveColor={colors.lightPink}
-        style={styles.tabBar}
-        safeAreaInsets={{ bottom: 0 }}
-        renderTouchable={({ key, accessibilityState, ...touchable }) => (
-          // The web build reads the selected state from aria-selected only.
-          <TouchableRipple
-            key={key}
-            {...touchable}
-            accessibilityState={accessibilityState}
-            aria-selected={accessibilityState?.selected}
-          />
-        )}
-      />
+      <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { backgroundColor: colors.primary },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   logo: { height: 40, width: 150 },
   body: { flex: 1 },
-  tabBar: { backgroundColor: colors.primary },
-  touchTarget: { width: 48, height: 48 },
 });

@@ -30,6 +30,7 @@ export const colors = {
   primary: argbToColor(PRIMARY_ARGB),
   lightPink: argbToColor(LIGHT_PINK_ARGB),
   white: argbToColor(WHITE_ARGB),
+  black: argbToColor(BLACK_ARGB),
   band: argbToColor(BAND_ARGB),
 } as const;
 

@@ -1,13 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/styles';
 
-/** A spinner whose stroke is 4 wide: Paper draws its stroke a tenth of the size. */
+/**
+ * The centred progress spinner. At 32 wide the browser's spinner draws its stroke 4 wide; the
+ * platform's own spinner elsewhere.
+ */
 export function LoadingSpinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size={40} color={colors.primary} accessibilityLabel="Cargando" />
+      <ActivityIndicator size={32} color={colors.primary} accessibilityLabel="Cargando" />
     </View>
   );
 }

@@ -1,20 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { colors } from '../theme/styles';
 import { useRootNavigation } from './navigation';
+import { TopBar, TopBarAction } from './TopBar';
 
 /** The top bar of a pushed page: the way back, and the logo at `logoHeight` as its title. */
 export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
   const navigation = useRootNavigation();
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      <Appbar.Action
+    <TopBar>
+      <TopBarAction
         icon="arrow-left"
-        color={colors.white}
-        containerColor="transparent"
         accessibilityLabel="Volver atrás"
-        style={styles.touchTarget}
         onPress={() => navigation.goBack()}
       />
       <View style={styles.title}>
@@ -26,12 +22,10 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
           accessibilityRole="image"
         />
       </View>
-    </Appbar.Header>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  touchTarget: { width: 48, height: 48 },
 });

@@ -1,13 +1,16 @@
 // The pages that start-up does not show, bundled together and loaded when first needed (see
-// lazyPages). One module, so that the build makes one later bundle and no shared one that the
-// first page would have to load.
-export {
-  ChapterFive,
-  ChapterFour,
-  ChapterOne,
-  ChapterSix,
-  ChapterThree,
-  ChapterTwo,
-} from './ChapterPage';
-export { SearchedItems } from './SearchedItems';
-export { SearchList } from './SearchList';
+// lazyPages), each with the component library's theme. One module, so that the build makes one
+// later bundle and no shared one that the first page would have to load.
+import * as chapters from './ChapterPage';
+import { SearchedItems as SearchedItemsPage } from './SearchedItems';
+import { SearchList as SearchListPage } from './SearchList';
+import { withToolkit } from './withToolkit';
+
+export const ChapterOne = withToolkit(chapters.ChapterOne);
+export const ChapterTwo = withToolkit(chapters.ChapterTwo);
+export const ChapterThree = withToolkit(chapters.ChapterThree);
+export const ChapterFour = withToolkit(chapters.ChapterFour);
+export const ChapterFive = withToolkit(chapters.ChapterFive);
+export const ChapterSix = withToolkit(chapters.ChapterSix);
+export const SearchedItems = withToolkit(SearchedItemsPage);
+export const SearchList = withToolkit(SearchListPage);

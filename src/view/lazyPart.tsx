@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bodyStyle } from '../theme/styles';
+import { raisedShadow } from '../theme/raised';
+import { bodyStyle, colors } from '../theme/styles';
+import { systemFonts } from '../theme/systemFonts';
 import { LoadingSpinner } from './LoadingSpinner';
 
 export const PART_FAILED_MESSAGE =
@@ -55,15 +56,15 @@ export function lazyPart<P extends object>(
         {Header ? <Header /> : null}
         <View style={styles.centred} accessibilityRole="alert">
           <Text style={[bodyStyle, styles.message]}>{PART_FAILED_MESSAGE}</Text>
-          <Button
-            mode="contained"
-            uppercase={false}
-            contentStyle={styles.touchTarget}
+          {/* Drawn like the library's raised button, which is not loaded yet at this point. */}
+          <Pressable
+            accessibilityRole="button"
             testID="part-retry"
             onPress={() => setFailed(false)}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            Reintentar
-          </Button>
+            <Text style={styles.buttonLabel}>Reintentar</Text>
+          </Pressable>
         </View>
       </View>
     );
@@ -74,5 +75,22 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
-  touchTarget: { minHeight: 48 },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    ...raisedShadow(2),
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonLabel: {
+    marginHorizontal: 16,
+    marginVertical: 9,
+    textAlign: 'center',
+    letterSpacing: 1,
+    fontSize: 14,
+    color: colors.white,
+    ...systemFonts.medium,
+  },
 });

@@ -1,8 +1,14 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { raisedShadow } from '../theme/raised';
+import { colors } from '../theme/styles';
+import { systemFonts } from '../theme/systemFonts';
 
 type ShowSnackBar = (text: string) => void;
+
+/** How long a message stays: the component library's default (its medium duration). */
+const SNACK_BAR_DURATION_MS = 7000;
 
 const SnackBarContext = createContext<ShowSnackBar>(() => undefined);
 
@@ -12,30 +18,75 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const show = useCallback<ShowSnackBar>((text) => {
     setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
   }, []);
+  const dismiss = useCallback(() => setMessage(undefined), []);
   return (
     <SnackBarContext.Provider value={show}>
       {children}
       {message ? (
         // The bar stands at the bottom of the screen, over the page, without taking its taps.
         <View testID="snack-bar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <Snackbar
-            key={message.id}
-            visible
-            onDismiss={() => setMessage(undefined)}
-            accessibilityLiveRegion="polite"
-            wrapperStyle={styles.aboveTabBar}
-          >
-            {message.text}
-          </Snackbar>
+          <SnackBar key={message.id} text={message.text} onDismiss={dismiss} />
         </View>
       ) : null}
     </SnackBarContext.Provider>
   );
 }
 
+/**
+ * One message, drawn as the component library draws its snack bar: it fades in, stays for the
+ * default duration, and then goes. Plain views, so that start-up does not load the library.
+ */
+function SnackBar(props: { text: string; onDismiss: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() =>
+    opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+  );
+  const { onDismiss } = props;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fadeIn.start(() => {
+      timer = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
+    });
+    return () => {
+      fadeIn.stop();
+      clearTimeout(timer);
+    };
+  }, [opacity, onDismiss]);
+  return (
+    <View pointerEvents="box-none" style={styles.wrapper}>
+      <Animated.View
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { opacity, transform: [{ scale }] }]}
+      >
+        <Text style={styles.text}>{props.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // The main page's tab bar is 56 high; the bar stands above it, leaving the tabs free.
-  aboveTabBar: { bottom: 56 },
+  wrapper: { position: 'absolute', bottom: 56, width: '100%' },
+  bar: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    backgroundColor: colors.black,
+    ...raisedShadow(6),
+  },
+  text: {
+    marginHorizontal: 16,
+    marginVertical: 14,
+    color: colors.white,
+    fontSize: 14,
+    ...systemFonts.regular,
+  },
 });
 
 /** `showSnackBar(text)`: shows a plain-text message at the bottom of the screen. */
