@@ -1,15 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { Content } from '../model/content';
 import { recordKey } from '../model/recordKeys';
 import { DecorativeIcon } from '../theme/decorativeIcon';
+import { raisedShadow } from '../theme/raised';
 import { bodyStyle, colors } from '../theme/styles';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LogoTopBar } from './LogoTopBar';
 import { useRootNavigation } from './navigation';
 import { forgetOpenedRecords, openRecord } from './openedRecords';
+import { SearchField } from './SearchField';
 import { useRecordList } from './useRecordList';
 
 export const SEARCH_ENDPOINT = 'content/find-contents?expand=contents,uiType';
@@ -63,14 +64,11 @@ export function SearchList() {
   return (
     <View style={styles.page} testID="search-page">
       <TopBar />
-      <TextInput
+      <SearchField
         value={searchText}
         onChangeText={_onItemChanged}
         placeholder="Buscar..."
         accessibilityLabel="Buscar"
-        autoCorrect={false}
-        autoComplete="off"
-        style={styles.field}
         testID="search-field"
       />
       <FlatList
@@ -116,11 +114,9 @@ const SearchRow = memo(function SearchRow(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  field: { margin: 8, backgroundColor: colors.white },
   list: { flex: 1 },
   row: {
-    // The toolkit's raised surface at elevation 1.
-    boxShadow: '0px 0.5px 0.75px rgba(0, 0, 0, 0.24)',
+    ...raisedShadow(1),
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
