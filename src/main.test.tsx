@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Main } from './main';
 import { RequestsHelper, type Envelope } from './util/httpRequests';
@@ -47,7 +47,12 @@ describe('the main page', () => {
   it('discards the page shown on a tab change and creates the new one afresh', async () => {
     const { get, answerAll } = holdRequests();
     await renderApp();
+    const selectedTabs = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
+    expect(screen.getAllByRole('tab')).toHaveLength(7);
+    expect(selectedTabs()).toEqual(['tab-0']);
     fireEvent.press(screen.getByTestId('tab-2'));
+    expect(selectedTabs()).toEqual(['tab-2']);
     // Tab 2 carries "3PI", tab 3 "2HA". A chapter's code is loaded when it is first shown.
     await waitFor(() =>
       expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU, endpointOf('3PI')]),
@@ -83,6 +88,6 @@ describe('the main page', () => {
     const { pending } = holdRequests();
     await renderApp();
     await act(async () => pending[0]?.answer({ code: 0, message: 'Sin servicio' }));
-    expect(screen.getByText('Sin servicio')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('snack-bar')).getByText('Sin servicio')).toBeOnTheScreen();
   });
 });

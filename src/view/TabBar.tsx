@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { raisedShadow } from '../theme/raised';
 import { colors } from '../theme/styles';
+import { barFeedback, barStyles, tintsWhenPressed } from './bars';
 
 export interface TabBarItem {
   key: string;
@@ -14,6 +14,8 @@ export interface TabBarItem {
 }
 
 const ICON_SIZE = 24;
+/** On a wide screen the tabs keep the library's width of 96 each, centred. */
+const TAB_MAX_WIDTH = 96;
 
 /**
  * The bottom tab bar: a row of equally wide icon-only tabs on the primary colour; the selected one
@@ -26,39 +28,37 @@ export function TabBar(props: {
   onTabPress: (index: number) => void;
 }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {props.items.map((item, index) => {
-        const selected = index === props.selectedIndex;
-        return (
-          <Pressable
-            key={item.key}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.accessibilityLabel}
-            accessibilityState={{ selected }}
-            // The web build reads the selected state from aria-selected only.
-            aria-selected={selected}
-            onPress={() => props.onTabPress(index)}
-            android_ripple={{ color: PRESSED, borderless: true }}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
-          </Pressable>
-        );
-      })}
+    <View style={barStyles.band}>
+      <View
+        style={[styles.tabs, { maxWidth: TAB_MAX_WIDTH * props.items.length }]}
+        accessibilityRole="tablist"
+      >
+        {props.items.map((item, index) => {
+          const selected = index === props.selectedIndex;
+          return (
+            <Pressable
+              key={item.key}
+              testID={item.testID}
+              accessibilityRole="tab"
+              accessibilityLabel={item.accessibilityLabel}
+              accessibilityState={{ selected }}
+              // The web build reads the selected state from aria-selected only.
+              aria-selected={selected}
+              onPress={() => props.onTabPress(index)}
+              android_ripple={{ color: barFeedback.tab, borderless: true }}
+              style={({ pressed }) => [styles.item, pressed && tintsWhenPressed && styles.pressed]}
+            >
+              {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
-const PRESSED = 'rgba(255, 255, 255, 0.24)';
-
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    backgroundColor: colors.primary,
-    ...raisedShadow(4),
-  },
+  tabs: { flex: 1, flexDirection: 'row', alignSelf: 'center', width: '100%' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: barFeedback.tab },
 });

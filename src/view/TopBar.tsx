@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DecorativeIcon } from '../theme/decorativeIcon';
-import { raisedShadow } from '../theme/raised';
 import { colors } from '../theme/styles';
+import { barFeedback, barStyles, tintsWhenPressed } from './bars';
 
 /**
  * A page's top bar: the primary-coloured band, 56 high and raised, holding its title and actions
  * in a row. Drawn with plain views: the first page shows it, and start-up stays light.
  */
 export function TopBar({ children }: { children: ReactNode }) {
-  return <View style={styles.bar}>{children}</View>;
+  return <View style={[barStyles.band, styles.bar]}>{children}</View>;
 }
 
 /** An icon-only action of the top bar, in a 48 × 48 touch target, named for screen readers. */
@@ -27,24 +27,19 @@ export function TopBarAction(props: {
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
       onPress={props.onPress}
-      android_ripple={{ color: PRESSED, borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      android_ripple={{ color: barFeedback.iconButton, borderless: true, radius: 24 }}
+      style={({ pressed }) => [styles.action, pressed && tintsWhenPressed && styles.pressed]}
     >
       <DecorativeIcon name={props.icon} size={props.size ?? 24} color={colors.white} />
     </Pressable>
   );
 }
 
-const PRESSED = 'rgba(255, 255, 255, 0.24)';
-
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: colors.primary,
-    ...raisedShadow(4),
     // Above the page below it, so that the shadow shows.
     zIndex: 1,
   },
@@ -57,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: barFeedback.iconButton },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { raisedShadow } from '../theme/raised';
 import { bodyStyle, colors } from '../theme/styles';
@@ -61,7 +61,11 @@ export function lazyPart<P extends object>(
             accessibilityRole="button"
             testID="part-retry"
             onPress={() => setFailed(false)}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            android_ripple={{ color: RIPPLE }}
+            style={({ pressed }) => [
+              styles.button,
+              pressed && Platform.OS !== 'android' && styles.buttonPressed,
+            ]}
           >
             <Text style={styles.buttonLabel}>Reintentar</Text>
           </Pressable>
@@ -70,6 +74,10 @@ export function lazyPart<P extends object>(
     );
   };
 }
+
+/** The library's ripple on a raised button, and the primary colour under it where none is drawn. */
+const RIPPLE = 'rgba(255, 255, 255, 0.32)';
+const PRESSED_TINT = 'rgba(156, 128, 173, 1)';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -83,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     ...raisedShadow(2),
   },
-  buttonPressed: { opacity: 0.8 },
+  buttonPressed: { backgroundColor: PRESSED_TINT },
   buttonLabel: {
     marginHorizontal: 16,
     marginVertical: 9,

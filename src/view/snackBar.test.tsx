@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SnackBarProvider, useSnackBar } from './snackBar';
@@ -26,8 +26,14 @@ describe('the snack bar', () => {
     );
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     fireEvent.press(screen.getByTestId('first'));
-    const message = screen.getByText('Primer aviso');
-    expect(message.parent?.parent?.props.accessibilityLiveRegion).toBe('polite');
+    const bar = screen.getByTestId('snack-bar');
+    expect(within(bar).getByText('Primer aviso')).toBeOnTheScreen();
+    // Screen readers announce it without moving the focus.
+    const announced = bar.findAll(
+      (node: { props: { accessibilityLiveRegion?: string } }) =>
+        node.props.accessibilityLiveRegion === 'polite',
+    );
+    expect(announced.length).toBeGreaterThan(0);
     expect(screen.getByText('Página')).toBeOnTheScreen();
 
     // It stays for the whole duration (after a fade-in of at most 200 ms), then goes.

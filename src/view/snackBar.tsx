@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { raisedShadow } from '../theme/raised';
 import { colors } from '../theme/styles';
@@ -47,18 +48,27 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       duration: 200,
+      easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
-    fadeIn.start(() => {
-      timer = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
+    fadeIn.start(({ finished }) => {
+      if (finished) timer = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
     });
     return () => {
       fadeIn.stop();
       clearTimeout(timer);
     };
   }, [opacity, onDismiss]);
+  const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={styles.wrapper}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.wrapper,
+        // Clear of a notch or rounded corners, as the library's snack bar is.
+        { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
+    >
       <Animated.View
         pointerEvents="box-none"
         accessibilityLiveRegion="polite"
