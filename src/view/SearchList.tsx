@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Content } from '../model/content';
 import { recordKey } from '../model/recordKeys';
 import { DecorativeIcon } from '../theme/decorativeIcon';
+import { tintsWhenPressed } from '../theme/pressFeedback';
 import { raisedShadow } from '../theme/raised';
 import { bodyStyle, colors } from '../theme/styles';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -104,7 +105,7 @@ const SearchRow = memo(function SearchRow(props: {
       onPress={() => props.onOpen(props.record)}
       accessibilityRole="button"
       android_ripple={{ color: colors.lightPink }}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, pressed && tintsWhenPressed && styles.rowPressed]}
     >
       <Text style={[bodyStyle, styles.rowTitle]}>{props.record.name}</Text>
       <DecorativeIcon name="chevron-right" size={24} color={colors.primary} />

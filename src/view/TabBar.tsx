@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tintsWhenPressed, whiteRipple } from '../theme/pressFeedback';
 import { colors } from '../theme/styles';
-import { barFeedback, barStyles, tintsWhenPressed } from './bars';
+import { barStyles } from './bars';
 
 export interface TabBarItem {
   key: string;
@@ -45,7 +46,7 @@ export function TabBar(props: {
               // The web build reads the selected state from aria-selected only.
               aria-selected={selected}
               onPress={() => props.onTabPress(index)}
-              android_ripple={{ color: barFeedback.tab, borderless: true }}
+              android_ripple={{ color: whiteRipple.light, borderless: true }}
               style={({ pressed }) => [styles.item, pressed && tintsWhenPressed && styles.pressed]}
             >
               {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
@@ -60,5 +61,5 @@ export function TabBar(props: {
 const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', alignSelf: 'center', width: '100%' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: barFeedback.tab },
+  pressed: { backgroundColor: whiteRipple.light },
 });

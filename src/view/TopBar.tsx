@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DecorativeIcon } from '../theme/decorativeIcon';
+import { tintsWhenPressed, whiteRipple } from '../theme/pressFeedback';
 import { colors } from '../theme/styles';
-import { barFeedback, barStyles, tintsWhenPressed } from './bars';
+import { barStyles } from './bars';
 
 /**
  * A page's top bar: the primary-coloured band, 56 high and raised, holding its title and actions
@@ -27,7 +28,7 @@ export function TopBarAction(props: {
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
       onPress={props.onPress}
-      android_ripple={{ color: barFeedback.iconButton, borderless: true, radius: 24 }}
+      android_ripple={{ color: whiteRipple.strong, borderless: true, radius: 24 }}
       style={({ pressed }) => [styles.action, pressed && tintsWhenPressed && styles.pressed]}
     >
       <DecorativeIcon name={props.icon} size={props.size ?? 24} color={colors.white} />
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: barFeedback.iconButton },
+  pressed: { backgroundColor: whiteRipple.strong },
 });

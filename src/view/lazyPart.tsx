@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tintsWhenPressed, whiteRipple } from '../theme/pressFeedback';
 import { raisedShadow } from '../theme/raised';
 import { bodyStyle, colors } from '../theme/styles';
 import { systemFonts } from '../theme/systemFonts';
@@ -61,10 +62,10 @@ export function lazyPart<P extends object>(
             accessibilityRole="button"
             testID="part-retry"
             onPress={() => setFailed(false)}
-            android_ripple={{ color: RIPPLE }}
+            android_ripple={{ color: whiteRipple.strong }}
             style={({ pressed }) => [
               styles.button,
-              pressed && Platform.OS !== 'android' && styles.buttonPressed,
+              pressed && tintsWhenPressed && styles.buttonPressed,
             ]}
           >
             <Text style={styles.buttonLabel}>Reintentar</Text>
@@ -75,8 +76,7 @@ export function lazyPart<P extends object>(
   };
 }
 
-/** The library's ripple on a raised button, and the primary colour under it where none is drawn. */
-const RIPPLE = 'rgba(255, 255, 255, 0.32)';
+/** The primary colour under the library's stronger white ripple, where no ripple is drawn. */
 const PRESSED_TINT = 'rgba(156, 128, 173, 1)';
 
 const styles = StyleSheet.create({
