@@ -219,6 +219,7 @@ describe('getColor', () => {
     ['FBG', 0xfff6b0c9],
     ['sbg', 0xfffee8ec],
     ['Fbg', 0xfffee8ec],
+    ['toString', 0xfffee8ec],
     ['', 0xfffee8ec],
     [undefined, 0xfffee8ec],
   ])('maps %p to its colour', (bgCode, color) => {

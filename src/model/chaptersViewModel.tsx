@@ -139,16 +139,9 @@ export class ChaptersViewModel {
 
   /** The header band colour for a background code (exact, case-sensitive). */
   getColor(bgCode: string | undefined): number {
-    switch (bgCode) {
-      case 'SBG':
-        return HEADER_ARGB.SBG;
-      case 'TBG':
-        return HEADER_ARGB.TBG;
-      case 'FBG':
-        return HEADER_ARGB.FBG;
-      default:
-        return HEADER_ARGB.MBG;
-    }
+    return bgCode !== undefined && Object.hasOwn(HEADER_ARGB, bgCode)
+      ? HEADER_ARGB[bgCode as keyof typeof HEADER_ARGB]
+      : HEADER_ARGB.MBG;
   }
 }
 

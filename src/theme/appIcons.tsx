@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { iconGlyphs } from './iconGlyphs';
 
-export const ICON_FONT_FAMILY = 'MirasolIcons';
+const ICON_FONT_FAMILY = 'MirasolIcons';
 
 /**
  * The app's icon set: only the icons it draws, from a font cut down to them (scripts/buildFonts.ts).
