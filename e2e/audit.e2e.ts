@@ -11,10 +11,11 @@ const requested: string[] = [];
 const audited = new Map<string, string[]>();
 
 beforeAll(async () => {
-  app = await openApp();
+  // Every request from the first one on.
+  app = await openApp(undefined, async (opening) => {
+    opening.on('request', (request) => requested.push(request.url()));
+  });
   page = app.page;
-  page.on('request', (request) => requested.push(request.url()));
-  await page.reload();
   await page.getByTestId('menu-button-0').waitFor();
 });
 afterAll(() => app?.close());

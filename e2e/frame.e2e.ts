@@ -1,7 +1,6 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { chapterRequest, openApp, screenshotsDir, selectedTabs, type RunningApp } from './app';
+import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
@@ -47,7 +46,6 @@ test('the search action opens a page above the main page, and back returns to it
   app.server.requests.length = 0;
   await page.getByTestId('search-action').click();
   await page.getByTestId('search-page').waitFor();
-  await page.screenshot({ path: join(screenshotsDir, 'search.png') });
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
   expect(await selectedTabs(page)).toEqual(['tab-2']);
