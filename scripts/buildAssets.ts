@@ -10,7 +10,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { format, resolveConfig } from 'prettier';
+
+import { writeFormatted } from './writeFormatted';
 
 const ROOT = resolve(__dirname, '..');
 const SVG_DIR = join(ROOT, 'assets', 'svg');
@@ -122,8 +123,7 @@ async function writeRegistry(): Promise<void> {
     '};',
     '',
   ].join('\n');
-  const options = await resolveConfig(REGISTRY);
-  writeFileSync(REGISTRY, await format(source, { ...options, filepath: REGISTRY }));
+  await writeFormatted(REGISTRY, source);
   console.log(`Wrote src/theme/assets.ts with ${names.length} pictures.`);
 }
 
