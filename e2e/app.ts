@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
+import { launchChromium, PHONE } from '../scripts/chromium.cjs';
 
 const root = join(__dirname, '..');
 /** Screenshots for people to look at (never compared pixel by pixel). */
@@ -30,17 +30,10 @@ export async function openApp(
   contentDir = join(root, 'content'),
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<RunningApp> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+  const browser = await launchChromium();
   const server = createContentServer({ contentDir, webDir: join(root, 'dist-e2e') });
   await server.listen(port, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   // Keep every audio element the app makes, so that tests can watch the recording play.
   await context.addInitScript(() => {
     const audios: HTMLAudioElement[] = [];

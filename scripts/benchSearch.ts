@@ -13,19 +13,18 @@
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
-import { loadContentStore } from '../server/contentStore';
 import { isJsonObject } from '../src/util/json';
-import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
+import { launchChromium } from './chromium.cjs';
 import { exportWeb } from './exportWeb.mjs';
 import { SENTENCES } from './benchTexts';
+import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
 import { median, percentile } from './benchStats';
 
 const root = join(__dirname, '..');
 const RECORD_COUNT = 10_000;
-const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 /** Typed one key at a time, then taken back with Backspace: 20 keys. */
 const TYPED = 'descanso rep';
 const DELETED = 8;
@@ -335,8 +334,6 @@ function installSearchProbe(settings: { screenful: number }): void {
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-search-'));
   const contentDir = join(work, 'content');
   const webDir = join(work, 'web');
@@ -347,26 +344,17 @@ async function main(): Promise<void> {
     // The server checks every file with the app's decoder as it loads the folder.
     server = createContentServer({ contentDir, webDir });
     const port = await server.listen(0, '127.0.0.1');
-    const names = loadContentStore(contentDir).everyRecord.map((record) =>
+    const names = server.store.everyRecord.map((record) =>
       isJsonObject(record) && typeof record.name === 'string' ? record.name : '',
     );
     console.log(`Content: ${names.length} records in the search reply.`);
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${port}`, webDir)) throw new Error('Mirasol did not export');
 
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx names the functions it compiles with a helper that the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name ??= (value) => value;' });
+    browser = await launchChromium();
+    const context = await benchContext(browser);
     await context.addInitScript(installSearchProbe, { screenful: SCREENFUL });
-    const page = await context.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowedPage(context);
     page.setDefaultTimeout(120_000);
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByTestId('menu-button-0').waitFor();

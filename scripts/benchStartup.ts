@@ -14,17 +14,17 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { createContentServer, type ContentServer } from '../server/contentServer';
-import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
+import { API_PREFIX, createContentServer, type ContentServer } from '../server/contentServer';
+import { launchChromium } from './chromium.cjs';
+import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
 import { median } from './benchStats';
 import { exportProject, exportWeb } from './exportWeb.mjs';
 
 const root = join(__dirname, '..');
 const blankRoot = join(root, 'bench', 'blank');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const RUN_TIMEOUT_MS = 60_000;
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 
@@ -146,24 +146,15 @@ function installProbe(target: Target): void {
 
 /** One cold start: a fresh context (empty cache), the CPU slowed, until the target is painted. */
 async function coldStart(browser: Browser, url: string, target: Target): Promise<Report> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await benchContext(browser);
   try {
     let deliver: (report: Report) => void = () => {};
     const reported = new Promise<Report>((resolve) => (deliver = resolve));
     await context.exposeBinding('__benchReport', (_source, report: Report) => deliver(report));
-    // tsx names the functions it compiles with a helper that the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name ??= (value) => value;' });
     await context.addInitScript(installProbe, target);
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -227,7 +218,7 @@ function stages(report: Report) {
   };
   const bundle = ends((path) => path.startsWith('/_expo/static/js/'));
   const fonts = ends((path) => FONT_FILE.test(path));
-  const api = ends((path) => path.includes('/index.php/'));
+  const api = ends((path) => path.startsWith(API_PREFIX));
   return {
     html: report.htmlMs,
     bundleLoaded: bundle.end,
@@ -263,8 +254,6 @@ function printStages(label: string, runs: Stages[]): void {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-startup-'));
   const blankDir = join(work, 'blank');
   const appDir = join(work, 'app');
@@ -289,7 +278,7 @@ async function main(): Promise<void> {
     const blankBundle = bundleSizes(blankDir);
     const appBundle = bundleSizes(appDir);
 
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await launchChromium();
     const apps: { name: 'blank' | 'mirasol'; url: string; target: Target }[] = [
       { name: 'blank', url: `http://127.0.0.1:${blankPort}/`, target: BLANK },
       { name: 'mirasol', url: `http://127.0.0.1:${appPort}/`, target: MIRASOL },

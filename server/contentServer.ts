@@ -20,6 +20,8 @@ export interface ContentServer {
   readonly server: Server;
   /** The API requests received (path and query), oldest first. */
   readonly requests: string[];
+  /** The content it serves, read and checked once when it was made. */
+  readonly store: ContentStore;
   setFault(fault: FaultName | undefined): void;
   listen(port?: number, host?: string): Promise<number>;
   close(): Promise<void>;
@@ -76,6 +78,7 @@ export function createContentServer(options: ContentServerOptions): ContentServe
   return {
     server,
     requests,
+    store,
     setFault(next) {
       fault = next;
     },
