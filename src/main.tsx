@@ -3,10 +3,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type LinkingOptions,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState, type ReactElement } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -16,6 +13,7 @@ import { DecorativeIcon } from './theme/decorativeIcon';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
 import { useRootNavigation, type RootStackParamList } from './view/navigation';
+import { createPageStack } from './view/pageStack';
 import { Home } from './view/Home';
 import {
   ChapterFive,
@@ -39,7 +37,7 @@ const navigationTheme = {
   colors: { ...NavigationDefaultTheme.colors, primary: colors.primary, background: colors.white },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /** In the browser, pages get addresses so that the browser's back button steps back. */
 const webLinking: LinkingOptions<RootStackParamList> = {

@@ -1,10 +1,19 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { raisedShadow } from '../theme/raised';
 import { colors } from '../theme/styles';
 import { systemFonts } from '../theme/systemFonts';
+import { FadeIn } from './fadeIn';
 
 type ShowSnackBar = (text: string) => void;
 
@@ -38,27 +47,13 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
  * default duration, and then goes. Plain views, so that start-up does not load the library.
  */
 function SnackBar(props: { text: string; onDismiss: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() =>
-    opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
-  );
   const { onDismiss } = props;
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fadeIn.start(({ finished }) => {
-      if (finished) timer = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
-    });
-    return () => {
-      fadeIn.stop();
-      clearTimeout(timer);
-    };
-  }, [opacity, onDismiss]);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The message's time starts once it has fully appeared.
+  const onShown = useCallback(() => {
+    timer.current = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
+  }, [onDismiss]);
+  useEffect(() => () => clearTimeout(timer.current), []);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -69,13 +64,9 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
         { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
       ]}
     >
-      <Animated.View
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { opacity, transform: [{ scale }] }]}
-      >
+      <FadeIn style={styles.bar} onShown={onShown} accessibilityLiveRegion="polite">
         <Text style={styles.text}>{props.text}</Text>
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }

@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export const FADE_IN_MS = 200;
+
+/**
+ * A view that fades in and grows from 90 % over 200 ms with an ease-out curve, then calls
+ * `onShown`; unmounting it stops the fade. Phones run it on the native animation driver; the
+ * browser build uses fadeIn.web.tsx.
+ */
+export function FadeIn(props: {
+  style: StyleProp<ViewStyle>;
+  onShown: () => void;
+  accessibilityLiveRegion?: 'polite';
+  children: ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() =>
+    opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+  );
+  const { onShown } = props;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished) onShown();
+    });
+    return () => fade.stop();
+  }, [opacity, onShown]);
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      accessibilityLiveRegion={props.accessibilityLiveRegion}
+      style={[props.style, { opacity, transform: [{ scale }] }]}
+    >
+      {props.children}
+    </Animated.View>
+  );
+}
