@@ -9,11 +9,14 @@
  * list (checked after each paint that follows the input event or a change in the document). It
  * also counts the search rows in the document after every painted change, and keeps the largest
  * count.
+ *
+ * The same keys are then timed, by the same probe, on a hand-written page with no framework
+ * (benchSearchReference.ts): what the browser alone takes for a key at this slow-down.
  */
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { isJsonObject } from '../src/util/json';
@@ -21,6 +24,7 @@ import { launchChromium } from './chromium.cjs';
 import { exportWeb } from './exportWeb.mjs';
 import { SENTENCES } from './benchTexts';
 import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
+import { REFERENCE_ROWS, referenceSearchPage } from './benchSearchReference';
 import { median, percentile } from './benchStats';
 
 const root = join(__dirname, '..');
@@ -333,6 +337,57 @@ function installSearchProbe(settings: { screenful: number }): void {
 
 // ---------------------------------------------------------------------------------------------
 
+/** Types TYPED one key at a time, then takes it back, timing each key on `page`. */
+async function timeKeys(
+  page: Page,
+  names: readonly string[],
+): Promise<{ timings: KeyTiming[]; lines: string[] }> {
+  const keys = [...TYPED.split(''), ...Array.from({ length: DELETED }, () => 'Backspace')];
+  const timings: KeyTiming[] = [];
+  const lines: string[] = [];
+  let text = '';
+  for (const key of keys) {
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const wanted = text.toLowerCase();
+    const expected = names.filter((name) => name.toLowerCase().includes(wanted));
+    await page.evaluate(
+      ([titles, count]) =>
+        (window as unknown as { __search: SearchProbe }).__search.arm(titles, count),
+      [expected.slice(0, 200), expected.length] as const,
+    );
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    const timing = await page.evaluate(() =>
+      (window as unknown as { __search: SearchProbe }).__search.result(),
+    );
+    timings.push(timing);
+    lines.push(
+      `  ${JSON.stringify(text).padEnd(16)} ${String(expected.length).padStart(5)} matches  ` +
+        `${timing.toPaintMs.toFixed(1).padStart(6)} ms  (input ${timing.toInputMs.toFixed(1)}, ` +
+        `DOM changed ${timing.toChangeMs.toFixed(1)}, ${timing.rows} rows)`,
+    );
+    // Let the page finish what it does after the paint, so that each key starts from rest.
+    await page.evaluate(() =>
+      (window as unknown as { __search: SearchProbe }).__search.quiet(300, 5_000),
+    );
+  }
+  return { timings, lines };
+}
+
+/** Prints a page's key figures; returns its median. */
+function printSummary(label: string, timings: readonly KeyTiming[]): number {
+  const paint = timings.map((timing) => timing.toPaintMs);
+  const middle = median(paint);
+  console.log(
+    `${label}: ${timings.length} keys; median ${middle.toFixed(1)} ms, p90 ${percentile(paint, 0.9).toFixed(1)} ms, ` +
+      `max ${Math.max(...paint).toFixed(1)} ms (target median < 16 ms)`,
+  );
+  console.log(
+    `  of which keydown → input event: median ${median(timings.map((t) => t.toInputMs)).toFixed(1)} ms; ` +
+      `→ first DOM change: median ${median(timings.map((t) => t.toChangeMs)).toFixed(1)} ms`,
+  );
+  return middle;
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-search-'));
   const contentDir = join(work, 'content');
@@ -370,51 +425,39 @@ async function main(): Promise<void> {
       (window as unknown as { __search: SearchProbe }).__search.quiet(500, 10_000),
     );
 
-    const keys = [...TYPED.split(''), ...Array.from({ length: DELETED }, () => 'Backspace')];
-    const timings: KeyTiming[] = [];
-    let text = '';
-    const lines: string[] = [];
-    for (const key of keys) {
-      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-      const wanted = text.toLowerCase();
-      const expected = names.filter((name) => name.toLowerCase().includes(wanted));
-      await page.evaluate(
-        ([titles, count]) =>
-          (window as unknown as { __search: SearchProbe }).__search.arm(titles, count),
-        [expected.slice(0, 200), expected.length] as const,
-      );
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      const timing = await page.evaluate(() =>
-        (window as unknown as { __search: SearchProbe }).__search.result(),
-      );
-      timings.push(timing);
-      lines.push(
-        `  ${JSON.stringify(text).padEnd(16)} ${String(expected.length).padStart(5)} matches  ` +
-          `${timing.toPaintMs.toFixed(1).padStart(6)} ms  (input ${timing.toInputMs.toFixed(1)}, ` +
-          `DOM changed ${timing.toChangeMs.toFixed(1)}, ${timing.rows} rows)`,
-      );
-      // Let the list finish what it does after the paint, so that each key starts from rest.
-      await page.evaluate(() =>
-        (window as unknown as { __search: SearchProbe }).__search.quiet(300, 5_000),
-      );
-    }
+    const app = await timeKeys(page, names);
     const maxRows = await page.evaluate(() =>
       (window as unknown as { __search: SearchProbe }).__search.maxRows(),
     );
 
+    // The yardstick: the same names and keys on a page with no framework, in a fresh page.
+    const referencePage = await slowedPage(context);
+    referencePage.setDefaultTimeout(120_000);
+    const referenceUrl = `http://127.0.0.1:${port}/reference-search`;
+    await referencePage.route(referenceUrl, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: referenceSearchPage(names) }),
+    );
+    await referencePage.goto(referenceUrl);
+    await referencePage.getByPlaceholder('Buscar...').click();
+    await referencePage.evaluate(() =>
+      (window as unknown as { __search: SearchProbe }).__search.quiet(500, 10_000),
+    );
+    const reference = await timeKeys(referencePage, names);
+
     console.log(`\nKeystroke to filtered list painted, CPU slowed ${CPU_SLOWDOWN}×:`);
-    for (const line of lines) console.log(line);
-    const paint = timings.map((timing) => timing.toPaintMs);
-    console.log(
-      `Keys: ${timings.length}; median ${median(paint).toFixed(1)} ms, p90 ${percentile(paint, 0.9).toFixed(1)} ms, ` +
-        `max ${Math.max(...paint).toFixed(1)} ms (target median < 16 ms)`,
-    );
-    console.log(
-      `  of which keydown → input event: median ${median(timings.map((t) => t.toInputMs)).toFixed(1)} ms; ` +
-        `→ first DOM change: median ${median(timings.map((t) => t.toChangeMs)).toFixed(1)} ms`,
-    );
+    for (const line of app.lines) console.log(line);
+    const appMedian = printSummary('Mirasol', app.timings);
     console.log(
       `Most search rows ever in the document: ${maxRows} (of ${names.length} records; ${SCREENFUL} fill the screen)`,
+    );
+    console.log(
+      `\nThe same keys on a hand-written page (no framework, ${REFERENCE_ROWS} rows written into the document):`,
+    );
+    for (const line of reference.lines) console.log(line);
+    const referenceMedian = printSummary('Hand-written page', reference.timings);
+    console.log(
+      `Mirasol vs the hand-written page, median: ${(appMedian / referenceMedian).toFixed(2)}× ` +
+        `(a median under 16 ms is out of reach when the page with no framework takes ${referenceMedian.toFixed(1)} ms)`,
     );
     await context.close();
   } finally {

@@ -44,10 +44,14 @@ export function SearchList() {
     () => allRecords.map((record) => record.name.toLowerCase()),
     [allRecords],
   );
-  // Always filtered from all the records, whatever was typed before.
-  const filteredRecords = useMemo(
-    () => filterByName(allRecords, searchText, lowerNames),
-    [allRecords, searchText, lowerNames],
+  // Always filtered from all the records, whatever was typed before. A key that leaves the same
+  // records on show (most keys, once a few letters are typed) keeps the list as it is, so the
+  // result list is not redrawn.
+  const filteredRecords = useSameWhenEqual(
+    useMemo(
+      () => filterByName(allRecords, searchText, lowerNames),
+      [allRecords, searchText, lowerNames],
+    ),
   );
   const _onItemChanged = (text: string) => setSearchText(text);
   const openResult = useCallback(
@@ -55,10 +59,17 @@ export function SearchList() {
     [navigation],
   );
 
-  const _buildItemsForListView = (index: number) => {
-    const record = filteredRecords[index];
-    return record ? <SearchRow record={record} onOpen={openResult} /> : null;
-  };
+  const _buildItemsForListView = useCallback(
+    (index: number) => {
+      const record = filteredRecords[index];
+      return record ? <SearchRow record={record} onOpen={openResult} /> : null;
+    },
+    [filteredRecords, openResult],
+  );
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => _buildItemsForListView(index),
+    [_buildItemsForListView],
+  );
 
   if (isLoading) return <LoadingSpinner />;
   // Each key redraws the field and the list; the top bar stays as it is.
@@ -76,7 +87,7 @@ export function SearchList() {
         style={styles.list}
         data={filteredRecords}
         keyExtractor={recordKey}
-        renderItem={({ index }) => _buildItemsForListView(index)}
+        renderItem={renderItem}
         // The visible screenful and one on either side of it: fewer rows to redraw at each key.
         initialNumToRender={12}
         maxToRenderPerBatch={8}
@@ -85,6 +96,18 @@ export function SearchList() {
       />
     </View>
   );
+}
+
+/** `list`, or the list last returned when that holds the same elements in the same order. */
+function useSameWhenEqual<T>(list: T[]): T[] {
+  const [kept, setKept] = useState(list);
+  if (kept === list || sameElements(kept, list)) return kept;
+  setKept(list);
+  return list;
+}
+
+function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((element, index) => element === b[index]);
 }
 
 const TopBar = memo(function TopBar() {
