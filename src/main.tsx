@@ -6,7 +6,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState, type ReactElement } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './theme/decorativeIcon';
@@ -26,6 +26,7 @@ import {
   SearchList,
 } from './view/lazyPages';
 import { openedRecord } from './view/openedRecords';
+import { Picture } from './view/Picture';
 import { SnackBarProvider } from './view/snackBar';
 import { TabBar, type TabBarItem } from './view/TabBar';
 import { TopBar, TopBarAction } from './view/TopBar';
@@ -119,10 +120,11 @@ const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
   testID: `tab-${index}`,
   icon: ({ color, size }) =>
     tab.picture ? (
-      <Image
+      <Picture
         source={tab.picture}
-        style={{ width: size, height: size, tintColor: color }}
-        accessibilityIgnoresInvertColors
+        style={{ width: size, height: size }}
+        fit="contain"
+        tintColor={color}
       />
     ) : (
       <DecorativeIcon name="home" color={color} size={size} />
@@ -145,12 +147,11 @@ export function HomePage({ initialTab }: { initialTab: number }) {
     <View style={styles.page}>
       <TopBar>
         <View style={styles.title}>
-          <Image
+          <Picture
             source={require('../assets/images/logoMenu.png')}
             style={styles.logo}
-            resizeMode="contain"
+            fit="contain"
             accessibilityLabel={APP_TITLE}
-            accessibilityRole="image"
           />
         </View>
         <TopBarAction

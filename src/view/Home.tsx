@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { packagedPicture } from '../theme/pictures';
 import { preloadPages } from './lazyPages';
 import { LoadingSpinner } from './LoadingSpinner';
+import { Picture } from './Picture';
 import { useRootNavigation } from './navigation';
 import { useRecordList } from './useRecordList';
 import { whenIdle } from './whenIdle';
@@ -56,14 +57,7 @@ function MenuButton(props: { position: number; name: string; onPress: () => void
       onPress={props.onPress}
       style={styles.button}
     >
-      {picture ? (
-        <Image
-          source={picture.source}
-          resizeMode="stretch"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {picture ? <Picture source={picture.source} fit="stretch" style={styles.picture} /> : null}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from './navigation';
+import { Picture } from './Picture';
 import { TopBar, TopBarAction } from './TopBar';
 
 /** The top bar of a pushed page: the way back, and the logo at `logoHeight` as its title. */
@@ -14,12 +15,11 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
         onPress={() => navigation.goBack()}
       />
       <View style={styles.title}>
-        <Image
+        <Picture
           source={require('../../assets/images/logoMenu.png')}
           style={{ height: logoHeight, width: (logoHeight * 150) / 40 }}
-          resizeMode="contain"
+          fit="contain"
           accessibilityLabel="Mirasol"
-          accessibilityRole="image"
         />
       </View>
     </TopBar>
