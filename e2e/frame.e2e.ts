@@ -24,6 +24,22 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
 });
 
+test('the fonts are fetched once each, while the script is still being fetched and run', async () => {
+  await page.getByTestId('menu-button-0').waitFor();
+  const timing = await page.evaluate(() => ({
+    scriptRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .domContentLoadedEventStart,
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  }));
+  const paths = timing.fonts.map((font) => font.path);
+  expect(paths.length).toBeGreaterThanOrEqual(5);
+  expect(new Set(paths).size).toBe(paths.length);
+  for (const font of timing.fonts) expect(font.start).toBeLessThan(timing.scriptRun);
+});
+
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {
   app.server.requests.length = 0;
   await tab(2).click();

@@ -2,7 +2,8 @@
 // `settings` are further build settings (EXPO_PUBLIC_… variables).
 //   node scripts/exportWeb.mjs <host> <output folder>
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,11 +34,41 @@ export function exportProject(projectDir, outputDir, settings = {}) {
 }
 
 export function exportWeb(host, outputDir, settings = {}) {
-  return exportProject(root, outputDir, {
+  const exported = exportProject(root, outputDir, {
     EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
     EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
     ...settings,
   });
+  if (exported) preloadFonts(outputDir);
+  return exported;
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/**
+ * Every font the app packages is drawn on its first page, and the page waits for them before it
+ * draws. The script asks for them only once it has run; preload links in the page let the
+ * browser fetch them while it fetches and runs the script.
+ */
+function preloadFonts(outputDir) {
+  const fonts = readdirSync(join(outputDir, 'assets'), { recursive: true })
+    .map(String)
+    .filter((path) => FONT_FILE.test(path))
+    .map((path) => `/assets/${path.split(sep).join('/')}`)
+    .sort();
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
+}
+
+/** `html` with a preload link for each of `fontPaths` (paths on the site) at the end of its head. */
+export function withFontPreloads(html, fontPaths) {
+  // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be used for them.
+  const links = fontPaths.map(
+    (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
+  );
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('the exported page has no </head>');
+  return html.slice(0, end) + links.join('') + html.slice(end);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
