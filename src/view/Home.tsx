@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { packagedPicture } from '../theme/pictures';
 import { preloadPages } from './lazyPages';
+import { FixedHeightList } from './FixedHeightList';
 import { LoadingSpinner } from './LoadingSpinner';
 import { Picture } from './Picture';
 import { useRootNavigation } from './navigation';
@@ -33,12 +34,16 @@ export function Home() {
   if (isLoading) return <LoadingSpinner />;
   return (
     <View style={styles.page}>
-      <FlatList
+      <FixedHeightList
         style={styles.list}
-        data={records}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <MenuButton position={index} name={item.name} onPress={() => redirect(index)} />
+        count={records.length}
+        itemHeight={BUTTON_HEIGHT}
+        renderItem={(index) => (
+          <MenuButton
+            position={index}
+            name={records[index]!.name}
+            onPress={() => redirect(index)}
+          />
         )}
       />
     </View>
@@ -62,9 +67,12 @@ function MenuButton(props: { position: number; name: string; onPress: () => void
   );
 }
 
+/** Each menu button's picture is 135 high and as wide as the list. */
+const BUTTON_HEIGHT = 135;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  button: { height: 135, alignSelf: 'stretch' },
-  picture: { width: '100%', height: 135 },
+  button: { height: BUTTON_HEIGHT, alignSelf: 'stretch' },
+  picture: { width: '100%', height: BUTTON_HEIGHT },
 });
