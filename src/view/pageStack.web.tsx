@@ -5,6 +5,7 @@ import {
   type DefaultNavigatorOptions,
   type NavigatorTypeBagBase,
   type ParamListBase,
+  type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
   type StaticConfig,
@@ -30,30 +31,58 @@ type PageStackProps = DefaultNavigatorOptions<
 
 /**
  * The browser's page stack: the same router and the same screens as the native stack, drawn
- * the way that stack draws them in a browser (every page of the stack stays mounted, the top
- * one shown), without its header and animation code, which the app does not use and which
- * start-up would otherwise load.
+ * the way that stack draws them in a browser (every page of the stack mounted, the top one
+ * shown, pages preloaded ahead mounted and hidden), without its header and animation code,
+ * which the app does not use and which start-up would otherwise load.
  */
-function PageStack({ id, initialRouteName, children, screenOptions }: PageStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+function PageStack({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: PageStackProps) {
+  const { state, descriptors, describe, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
     id,
     initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
     children,
+    layout,
+    screenListeners,
     screenOptions,
+    screenLayout,
+    UNSTABLE_router,
   });
-  return (
-    <NavigationContent>
-      <View style={styles.stack}>
-        {state.routes.map((route, index) => (
-          <View
-            key={route.key}
-            style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
-          >
-            {descriptors[route.key]!.render()}
-          </View>
-        ))}
-      </View>
-    </NavigationContent>
+  const pages = [
+    ...state.routes.map((route, index) => ({
+      route,
+      descriptor: descriptors[route.key]!,
+      shown: index === state.index,
+    })),
+    ...state.preloadedRoutes.map((route) => ({
+      route,
+      descriptor: descriptors[route.key] ?? describe(route, true),
+      shown: false,
+    })),
+  ];
+  return render(
+    <View style={styles.stack}>
+      {pages.map(({ route, descriptor, shown }) => (
+        <View key={route.key} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+          {descriptor.render()}
+        </View>
+      ))}
+    </View>,
   );
 }
 
