@@ -13,25 +13,38 @@ const scrolledTo = (y: number, height = 600) => ({
 
 describe('a list of items of one height', () => {
   it('draws only the items in view and a few around them, as the user scrolls', () => {
-    render(
+    const list = (count: number) => (
       <FixedHeightList
-        count={10_000}
+        count={count}
         itemHeight={100}
         renderItem={(index) => <Text>{`item ${index}`}</Text>}
-      />,
+      />
     );
-    const list = screen.UNSAFE_getByType(FixedHeightList).children[0] as never;
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    const { rerender } = render(list(10_000));
+    const scrollView = () => screen.UNSAFE_getByType(FixedHeightList).children[0] as never;
+    const laidOut = (height: number) =>
+      fireEvent(scrollView(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+      });
+    laidOut(600);
     const drawn = () => screen.queryAllByText(/^item /).map((node) => node.props.children);
     // Six in view, four spare below.
     expect(drawn()).toEqual(Array.from({ length: 10 }, (_, index) => `item ${index}`));
 
-    fireEvent.scroll(list, scrolledTo(500_050));
+    fireEvent.scroll(scrollView(), scrolledTo(500_050));
     expect(drawn()).toEqual(Array.from({ length: 15 }, (_, index) => `item ${4996 + index}`));
 
     // The end of the list has no items beyond it.
-    fireEvent.scroll(list, scrolledTo(999_400));
+    fireEvent.scroll(scrollView(), scrolledTo(999_400));
     expect(drawn().at(-1)).toBe('item 9999');
     expect(drawn()).toHaveLength(10);
+
+    // Hidden under another page, the list is laid out 0 high: it keeps its items.
+    fireEvent.scroll(scrollView(), scrolledTo(500_050));
+    laidOut(0);
+    expect(drawn()).toHaveLength(15);
+    // A list that shrinks below the scroll position draws its last items.
+    rerender(list(100));
+    expect(drawn()).toEqual(Array.from({ length: 15 }, (_, index) => `item ${85 + index}`));
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -28,22 +28,29 @@ export function FixedHeightList(props: {
 }) {
   const { count, itemHeight } = props;
   // Until the list has been laid out, the window's height stands for the visible part's.
-  const [visible, setVisible] = useState(() => ({
-    top: 0,
-    height: Dimensions.get('window').height,
-  }));
-  const first = Math.max(0, Math.floor(visible.top / itemHeight) - SPARE_ITEMS);
-  const end = Math.min(count, Math.ceil((visible.top + visible.height) / itemHeight) + SPARE_ITEMS);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const top = event.nativeEvent.contentOffset.y;
-    setVisible((previous) => (previous.top === top ? previous : { ...previous, top }));
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const visible = useRef({ top: 0, height: windowHeight });
+  const [drawn, setDrawn] = useState(() => itemsAround(0, windowHeight, itemHeight));
+  // Redraw only when the items to draw change, not at every scroll event.
+  const see = (change: { top?: number; height?: number }) => {
+    const next = { ...visible.current, ...change };
+    visible.current = next;
+    const items = itemsAround(next.top, next.height, itemHeight);
+    setDrawn((previous) =>
+      previous.first === items.first && previous.end === items.end ? previous : items,
+    );
   };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    see({ top: event.nativeEvent.contentOffset.y });
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    setVisible((previous) => (previous.height === height ? previous : { ...previous, height }));
+    // A hidden page's list is laid out 0 high; it keeps what it drew for when it is shown again.
+    if (height > 0) see({ height });
   };
 
+  // A list that has shrunk below the scroll position draws its last items.
+  const end = Math.min(count, drawn.end);
+  const first = drawn.first < count ? drawn.first : Math.max(0, count - (drawn.end - drawn.first));
   const items: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     items.push(
@@ -62,6 +69,14 @@ export function FixedHeightList(props: {
       <View style={{ height: count * itemHeight }}>{items}</View>
     </ScrollView>
   );
+}
+
+/** The items from `first` up to (not including) `end`: those in view and the spare ones. */
+function itemsAround(top: number, height: number, itemHeight: number) {
+  return {
+    first: Math.max(0, Math.floor(top / itemHeight) - SPARE_ITEMS),
+    end: Math.max(0, Math.ceil((top + height) / itemHeight) + SPARE_ITEMS),
+  };
 }
 
 const styles = StyleSheet.create({
