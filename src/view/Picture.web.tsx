@@ -9,13 +9,16 @@ import type { PictureProps } from './Picture';
  * the first page's fifteen pictures would pay for at start-up.
  */
 export function Picture({ source, style, fit, tintColor, accessibilityLabel }: PictureProps) {
-  const url = `url("${pictureUri(source)}")`;
+  const uri = pictureUri(source);
+  const url = `url("${uri}")`;
   const size = fit === 'stretch' ? '100% 100%' : 'contain';
   // The paint of a tinted picture is the colour, cut out by the picture's opaque area.
   const paint =
-    tintColor === undefined
-      ? { backgroundImage: url, backgroundSize: size, backgroundRepeat: 'no-repeat' }
-      : { backgroundColor: tintColor, maskImage: url, maskSize: size, maskRepeat: 'no-repeat' };
+    uri === ''
+      ? {}
+      : tintColor === undefined
+        ? { backgroundImage: url, backgroundSize: size, backgroundRepeat: 'no-repeat' }
+        : { backgroundColor: tintColor, maskImage: url, maskSize: size, maskRepeat: 'no-repeat' };
   return (
     <View
       style={[style as ViewStyle, { ...paint, ...CENTRED } as unknown as ViewStyle]}
@@ -28,8 +31,25 @@ export function Picture({ source, style, fit, tintColor, accessibilityLabel }: P
 // CSS the browser build reads; React Native's style types lack these keys.
 const CENTRED = { backgroundPosition: 'center', maskPosition: 'center' };
 
+/**
+ * The address of a packaged picture (the web build's `require` gives its address and size; a
+ * native-style build, its asset number), with the characters that could end a CSS url() encoded.
+ */
 function pictureUri(source: PictureProps['source']): string {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (!Array.isArray(source) && typeof source === 'object' && source?.uri) return source.uri;
-  throw new Error('Picture: a packaged picture was expected');
+  const uri =
+    typeof source === 'number'
+      ? Asset.fromModule(source).uri
+      : !Array.isArray(source) && typeof source === 'object' && typeof source?.uri === 'string'
+        ? source.uri
+        : undefined;
+  // Any other source is a fault in the code: development builds stop on it, a release build
+  // leaves the box empty.
+  if (uri === undefined) {
+    if (__DEV__) throw new Error('Picture: a packaged picture was expected');
+    return '';
+  }
+  return uri.replace(
+    /["'()\\\s]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`,
+  );
 }

@@ -51,6 +51,7 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // The message's time starts once it has fully appeared.
   const onShown = useCallback(() => {
+    clearTimeout(timer.current);
     timer.current = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
   }, [onDismiss]);
   useEffect(() => () => clearTimeout(timer.current), []);
