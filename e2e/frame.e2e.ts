@@ -32,12 +32,20 @@ test('the fonts are fetched once each, while the script is still being fetched a
     fonts: performance
       .getEntriesByType('resource')
       .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        // 'link' when a preload link in the page asked for it, 'css' when the app's styles did.
+        initiator: (entry as PerformanceResourceTiming).initiatorType,
+      })),
   }));
   const paths = timing.fonts.map((font) => font.path);
   expect(paths.length).toBeGreaterThanOrEqual(5);
   expect(new Set(paths).size).toBe(paths.length);
-  for (const font of timing.fonts) expect(font.start).toBeLessThan(timing.scriptRun);
+  for (const font of timing.fonts) {
+    expect(font.initiator).toBe('link');
+    expect(font.start).toBeLessThan(timing.scriptRun);
+  }
 });
 
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {

@@ -24,7 +24,7 @@ import { launchChromium } from './chromium.cjs';
 import { exportWeb } from './exportWeb.mjs';
 import { SENTENCES } from './benchTexts';
 import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
-import { REFERENCE_ROWS, referenceSearchPage } from './benchSearchReference';
+import { referenceSearchPage } from './benchSearchReference';
 import { median, percentile } from './benchStats';
 
 const root = join(__dirname, '..');
@@ -431,11 +431,15 @@ async function main(): Promise<void> {
     );
 
     // The yardstick: the same names and keys on a page with no framework, in a fresh page.
+    await page.close();
     const referencePage = await slowedPage(context);
     referencePage.setDefaultTimeout(120_000);
     const referenceUrl = `http://127.0.0.1:${port}/reference-search`;
     await referencePage.route(referenceUrl, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: referenceSearchPage(names) }),
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: referenceSearchPage(names, maxRows),
+      }),
     );
     await referencePage.goto(referenceUrl);
     await referencePage.getByPlaceholder('Buscar...').click();
@@ -451,14 +455,17 @@ async function main(): Promise<void> {
       `Most search rows ever in the document: ${maxRows} (of ${names.length} records; ${SCREENFUL} fill the screen)`,
     );
     console.log(
-      `\nThe same keys on a hand-written page (no framework, ${REFERENCE_ROWS} rows written into the document):`,
+      `\nThe same keys on a hand-written page (no framework, at most ${maxRows} rows written into the document):`,
     );
     for (const line of reference.lines) console.log(line);
     const referenceMedian = printSummary('Hand-written page', reference.timings);
     console.log(
-      `Mirasol vs the hand-written page, median: ${(appMedian / referenceMedian).toFixed(2)}× ` +
-        `(a median under 16 ms is out of reach when the page with no framework takes ${referenceMedian.toFixed(1)} ms)`,
+      `Mirasol vs the hand-written page, median: ${(appMedian / referenceMedian).toFixed(2)}×`,
     );
+    if (referenceMedian >= 16)
+      console.log(
+        `  A median under 16 ms is out of reach here: the page with no framework takes ${referenceMedian.toFixed(1)} ms.`,
+      );
     await context.close();
   } finally {
     await browser?.close();

@@ -2,17 +2,16 @@
  * The search benchmark's yardstick: one HTML page with no framework, a text field and the
  * result rows written straight into the document, filtering the same names the same way (lower
  * case, substring, in order). It shows what the browser itself costs for a key at the same CPU
- * slow-down: the input event, the style, layout and paint of a screenful of rows.
+ * slow-down: the input event, the style, layout and paint of a screenful of rows. It uses the
+ * browser's own sans-serif face, where the app draws with its packaged fonts.
  *
  * Its rows carry the markers the search probe looks for (`data-testid="search-row"`, the title in
  * an element with `dir="auto"`), and look like the app's rows, so that both pages are timed by
  * the same probe and paint alike.
  */
 
-/** Rows drawn: as many as the app's list keeps in the document for the same screen. */
-export const REFERENCE_ROWS = 23;
-
-export function referenceSearchPage(names: readonly string[]): string {
+/** The page, drawing at most `rows` rows (the most the app's list held for the same keys). */
+export function referenceSearchPage(names: readonly string[], rows: number): string {
   // The names are data inside a script: JSON, with "<" escaped so that no name ends the script.
   const data = JSON.stringify(names).replace(/</g, '\\u003c');
   return `<!doctype html>
@@ -37,7 +36,7 @@ export function referenceSearchPage(names: readonly string[]): string {
   const lowerNames = names.map((name) => name.toLowerCase());
   const list = document.getElementById('list');
   const rows = [];
-  for (let index = 0; index < ${REFERENCE_ROWS}; index += 1) {
+  for (let index = 0; index < ${rows}; index += 1) {
     const row = document.createElement('div');
     row.className = 'row';
     row.dataset.testid = 'search-row';

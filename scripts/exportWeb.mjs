@@ -2,7 +2,7 @@
 // `settings` are further build settings (EXPO_PUBLIC_… variables).
 //   node scripts/exportWeb.mjs <host> <output folder>
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,7 +51,9 @@ const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
  * browser fetch them while it fetches and runs the script.
  */
 function preloadFonts(outputDir) {
-  const fonts = readdirSync(join(outputDir, 'assets'), { recursive: true })
+  const assets = join(outputDir, 'assets');
+  if (!existsSync(assets)) return;
+  const fonts = readdirSync(assets, { recursive: true })
     .map(String)
     .filter((path) => FONT_FILE.test(path))
     .map((path) => `/assets/${path.split(sep).join('/')}`)
