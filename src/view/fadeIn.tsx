@@ -1,19 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
-export const FADE_IN_MS = 200;
+import { FADE_IN_MS, type FadeInProps } from './fadeInProps';
 
 /**
  * A view that fades in and grows from 90 % over 200 ms with an ease-out curve, then calls
  * `onShown`; unmounting it stops the fade. Phones run it on the native animation driver; the
  * browser build uses fadeIn.web.tsx.
  */
-export function FadeIn(props: {
-  style: StyleProp<ViewStyle>;
-  onShown: () => void;
-  accessibilityLiveRegion?: 'polite';
-  children: ReactNode;
-}) {
+export function FadeIn(props: FadeInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() =>
     opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),

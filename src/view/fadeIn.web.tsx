@@ -1,18 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export const FADE_IN_MS = 200;
+import { FADE_IN_MS, type FadeInProps } from './fadeInProps';
 
 /**
  * The browser's FadeIn (see fadeIn.tsx): the same fade as a CSS animation, so that start-up
  * does not load the animation library for a message that is seldom shown.
  */
-export function FadeIn(props: {
-  style: StyleProp<ViewStyle>;
-  onShown: () => void;
-  accessibilityLiveRegion?: 'polite';
-  children: ReactNode;
-}) {
+export function FadeIn(props: FadeInProps) {
   const { onShown } = props;
   useEffect(() => {
     const timer = setTimeout(onShown, FADE_IN_MS);

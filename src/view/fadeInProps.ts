@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** How long the fade-in lasts, on phones and in the browser alike. */
+export const FADE_IN_MS = 200;
+
+export interface FadeInProps {
+  style: StyleProp<ViewStyle>;
+  /** Called once the view has fully appeared. */
+  onShown: () => void;
+  accessibilityLiveRegion?: 'polite';
+  children: ReactNode;
+}
