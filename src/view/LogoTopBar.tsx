@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from './navigation';
@@ -25,6 +26,14 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
     </TopBar>
   );
 }
+
+/**
+ * The top bar of the search and result pages, with the logo at 50. It has no inputs, so it is not
+ * redrawn when the page around it is (the search page redraws at each key).
+ */
+export const PushedPageTopBar = memo(function PushedPageTopBar() {
+  return <LogoTopBar logoHeight={50} />;
+});
 
 const styles = StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -8,7 +8,7 @@ import { tintsWhenPressed } from '../theme/pressFeedback';
 import { raisedShadow } from '../theme/raised';
 import { bodyStyle, colors } from '../theme/styles';
 import { LoadingSpinner } from './LoadingSpinner';
-import { LogoTopBar } from './LogoTopBar';
+import { PushedPageTopBar } from './LogoTopBar';
 import { useRootNavigation } from './navigation';
 import { forgetOpenedRecords, openRecord } from './openedRecords';
 import { SearchField } from './SearchField';
@@ -72,10 +72,11 @@ export function SearchList() {
   );
 
   if (isLoading) return <LoadingSpinner />;
-  // Each key redraws the field and the list; the top bar stays as it is.
+  // Each key redraws the field, and the list when the records on show change; the top bar stays
+  // as it is.
   return (
     <View style={styles.page} testID="search-page">
-      <TopBar />
+      <PushedPageTopBar />
       <SearchField
         value={searchText}
         onChangeText={_onItemChanged}
@@ -109,10 +110,6 @@ function useSameWhenEqual<T>(list: T[]): T[] {
 function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((element, index) => element === b[index]);
 }
-
-const TopBar = memo(function TopBar() {
-  return <LogoTopBar logoHeight={50} />;
-});
 
 /**
  * A found record's row: its name and a chevron on a raised, rounded surface; a tap opens it.

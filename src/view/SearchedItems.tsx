@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ChaptersViewModel } from '../model/chaptersViewModel';
 import type { Content } from '../model/content';
 import { colors } from '../theme/styles';
-import { LogoTopBar } from './LogoTopBar';
+import { PushedPageTopBar } from './LogoTopBar';
 
 /**
  * The result page: the card a chapter would show for one record (its label emptied when it was
@@ -14,7 +14,7 @@ export function SearchedItems({ record }: { record: Content | undefined }) {
   const [viewModel] = useState(() => new ChaptersViewModel({ currentContent: record }));
   return (
     <View style={styles.page} testID="result-page">
-      <LogoTopBar logoHeight={50} />
+      <PushedPageTopBar />
       <ScrollView contentContainerStyle={styles.content}>{viewModel.getCurrentWidget()}</ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { lazyPart } from './lazyPart';
-import { LogoTopBar } from './LogoTopBar';
+import { PushedPageTopBar } from './LogoTopBar';
 
 // Every page but the menu: its code comes in one later bundle (laterPages), loaded on first use.
 const loadLaterPages = () => import('./laterPages');
@@ -11,7 +11,6 @@ export const ChapterFour = lazyPart(() => loadLaterPages().then((m) => m.Chapter
 export const ChapterFive = lazyPart(() => loadLaterPages().then((m) => m.ChapterFive));
 export const ChapterSix = lazyPart(() => loadLaterPages().then((m) => m.ChapterSix));
 // Pushed pages keep their way back when their code cannot be loaded.
-const PushedPageTopBar = () => <LogoTopBar logoHeight={50} />;
 export const SearchList = lazyPart(
   () => loadLaterPages().then((m) => m.SearchList),
   PushedPageTopBar,
