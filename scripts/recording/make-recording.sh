@@ -4,6 +4,10 @@
 # espeak-ng for the voice, sox for silences, the soft pad and the mix, and
 # lame (or sox with libsox-fmt-mp3) for the MP3 encoding.
 #
+# When the output is the packaged recording (the default), it also writes
+# src/audio/recordingDuration.ts with the MP3's length, so the app can show it
+# before the file is loaded.
+#
 # Usage: scripts/recording/make-recording.sh [guion.txt] [output.mpeg]
 # Environment overrides: VOICE, RATE, PITCH, WORD_GAP, PAD (1/0),
 #   TARGET_DB (speech loudness, dB), PEAK_DB (max peak, dBFS), BITRATE (kbit/s).
@@ -13,7 +17,9 @@ SCRIPT_DIR="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 REPO_ROOT="$(cd "$SCRIPT_DIR/../.." && pwd)"
 
 GUION="${1:-$SCRIPT_DIR/guion.txt}"
-OUT="${2:-$REPO_ROOT/assets/audio/audio.mpeg}"
+PACKAGED="$REPO_ROOT/assets/audio/audio.mpeg"
+OUT="${2:-$PACKAGED}"
+DURATION_TS="$REPO_ROOT/src/audio/recordingDuration.ts"
 
 VOICE="${VOICE:-es-419+f3}"   # Latin American Spanish, softer female variant
 RATE="${RATE:-142}"           # words per minute (slow)
@@ -163,8 +169,40 @@ else
   "${SOX[@]}" "$TMP/final.wav" -t mp3 -C "$BITRATE" "$TMP/out.mp3"
 fi
 out_seconds="$(soxi -D "$TMP/out.mp3" 2>/dev/null || echo "$total_seconds")"
+# Measured on the encoded MP3 itself, for the app's copy (no fallback: a wrong
+# value must not ship). soxi needs the .mp3 name, the asset is named .mpeg.
+mp3_seconds="$(soxi -D "$TMP/out.mp3" 2>/dev/null || true)"
 mv -f "$TMP/out.mp3" "$OUT"
 
+out_bytes="$(wc -c <"$OUT" | tr -d ' ')"
+out_mmss="$(awk -v s="$out_seconds" 'BEGIN { t = int(s + 0.5); printf "%d:%02d", int(t / 60), t % 60 }')"
+out_kb="$(awk -v b="$out_bytes" 'BEGIN { printf "%.1f", b / 1024 }')"
+
+# --- the app's copy of the length (only for the packaged recording) ---------------
+wrote_ts=""
+if [[ "$(cd "$(dirname "$OUT")" && pwd)/$(basename "$OUT")" == "$PACKAGED" ]]; then
+  if [[ -z "$mp3_seconds" ]]; then
+    echo "Could not read the MP3's length with soxi; $DURATION_TS not written." >&2
+    echo "(Install libsox-fmt-mp3 so sox can read MP3 files.)" >&2
+    exit 1
+  fi
+  ts_value="$(awk -v s="$mp3_seconds" 'BEGIN { printf "%.1f", s }')"
+  mkdir -p "$(dirname "$DURATION_TS")"
+  {
+    echo "/** The packaged recording's length in seconds; written by scripts/recording/make-recording.sh. */"
+    echo "export const RECORDING_DURATION_S = ${ts_value};"
+  } >"$DURATION_TS"
+  # The file is written already formatted; run the project's prettier when it is
+  # installed so it stays identical to what `prettier --check` expects.
+  if [[ -x "$REPO_ROOT/node_modules/.bin/prettier" ]]; then
+    (cd "$REPO_ROOT" && npx --no-install prettier --write --log-level warn "$DURATION_TS")
+  fi
+  wrote_ts="$DURATION_TS (RECORDING_DURATION_S = ${ts_value})"
+fi
+
 echo "Wrote $OUT"
-echo "  duration: ${out_seconds} s, size: $(wc -c <"$OUT") bytes"
+echo "  duration: ${out_seconds} s (${out_mmss}), size: ${out_bytes} bytes (${out_kb} KB)"
 echo "  speech level: ${speech_final} dB RMS (target ${TARGET_DB}), peak ceiling ${PEAK_DB} dBFS, gain ${gain} dB"
+if [[ -n "$wrote_ts" ]]; then
+  echo "Wrote $wrote_ts"
+fi
