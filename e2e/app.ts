@@ -80,12 +80,18 @@ export async function selectedTabs(page: Page): Promise<(string | null)[]> {
 export const chapterRequest = (code: string) =>
   `content/find-category?type=${code}&expand=contents,uiType`;
 
-/** The state of the app's audio elements: current time and whether paused. */
-export function audioState(page: Page): Promise<{ time: number; paused: boolean }[]> {
+/**
+ * The state of the app's audio elements: current time, whether paused, and whether it holds a
+ * loaded recording (a released player drops its source).
+ */
+export function audioState(
+  page: Page,
+): Promise<{ time: number; paused: boolean; loaded: boolean }[]> {
   return page.evaluate(() =>
     (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((audio) => ({
       time: audio.currentTime,
       paused: audio.paused,
+      loaded: audio.hasAttribute('src') && audio.readyState >= HTMLMediaElement.HAVE_METADATA,
     })),
   );
 }

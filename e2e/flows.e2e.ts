@@ -132,7 +132,6 @@ test('the quiz gives the alert at first and the congratulations for all the c) a
 test('the recording plays on while the user steps on, pauses, and stops', async () => {
   await openTab(5);
   await stepForward(3);
-  await shot('card-AT');
   await page.getByRole('button', { name: 'Reproducir' }).click();
   const advancing = async () => {
     const before = (await audioState(page)).at(-1)?.time ?? 0;

@@ -1,12 +1,12 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { BackgroundAudioTask } from './audioService';
+import { BackgroundAudioTask, type PlaybackProgress } from './audioService';
 
 /** The packaged recording, "assets/audio/audio.mpeg" (the bundler resolves it to its URI). */
 export const RECORDING = require('../../assets/audio/audio.mpeg');
 
 /** How long loading may take before the start gives up (the service then runs without sound). */
-const LOAD_TIME_LIMIT_MS = 20_000;
+export const LOAD_TIME_LIMIT_MS = 20_000;
 
 /** What the lock screen and the notification show while the recording plays. */
 const NOW_PLAYING = { title: 'Mirasol', artist: 'Ejercicio de respiración' };
@@ -14,39 +14,79 @@ const NOW_PLAYING = { title: 'Mirasol', artist: 'Ejercicio de respiración' };
 /**
  * The task that plays the recording: it owns the player, loads the recording when the service
  * starts it, and maps play, pause and stop onto the player.
+ *
+ * Commands may arrive while the recording still loads: the last of play and pause decides
+ * whether it sounds once loaded, and a stop gives the load up at once.
  */
 export class AudioPlayerTask extends BackgroundAudioTask {
   /** Created with the player's default settings (loop off); nothing loaded yet. */
   readonly player: AudioPlayer = createAudioPlayer(null);
 
+  /** Whether the recording should sound once it is loaded. */
+  private wanted: 'play' | 'pause' = 'play';
+  private loading?: Loading;
+  private ended = false;
+
   override async onStart(): Promise<void> {
-    await loadRecording(this.player);
-    this.player.setActiveForLockScreen(true, NOW_PLAYING);
-    this.player.play();
+    await this.load();
   }
 
   override async onPlay(): Promise<void> {
-    this.player.play();
+    this.wanted = 'play';
+    if (this.player.isLoaded) this.player.play();
+    // A start whose load failed left nothing to play: try the load again.
+    else if (!this.loading) await this.load();
   }
 
   override async onPause(): Promise<void> {
+    this.wanted = 'pause';
     this.player.pause();
   }
 
   override async onStop(): Promise<void> {
+    this.ended = true;
+    this.loading?.giveUp();
     this.player.pause();
-    await this.player.seekTo(0);
+    if (this.player.isLoaded) await this.player.seekTo(0);
     await this.stop();
     // The service has ended: release the player, so that nothing is left playing or held.
     this.player.clearLockScreenControls();
     this.player.remove();
   }
+
+  override progress(): PlaybackProgress {
+    if (!this.player.isLoaded) return { elapsedS: 0, totalS: 0 };
+    const totalS = Number.isFinite(this.player.duration) ? this.player.duration : 0;
+    return { elapsedS: Math.min(this.player.currentTime, totalS || Infinity), totalS };
+  }
+
+  /** Loads the recording, then plays it unless a pause or stop came in the meantime. */
+  private async load(): Promise<void> {
+    const loading = loadRecording(this.player);
+    this.loading = loading;
+    try {
+      await loading.done;
+    } finally {
+      this.loading = undefined;
+    }
+    if (this.ended) return;
+    this.player.setActiveForLockScreen(true, NOW_PLAYING);
+    if (this.wanted === 'play') this.player.play();
+  }
 }
 
-/** Loads the recording into `player` and waits until it is ready to play; fails if it cannot. */
-function loadRecording(player: AudioPlayer): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let done = false;
+interface Loading {
+  /** Settles once the recording is ready to play; fails if it cannot be loaded in time. */
+  done: Promise<void>;
+  /** Ends the wait at once (the task was stopped); `done` then fails. */
+  giveUp(): void;
+}
+
+/** Loads the recording into `player`; the load can be given up. */
+function loadRecording(player: AudioPlayer): Loading {
+  let giveUp = () => {};
+  const done = new Promise<void>((resolve, reject) => {
+    let finished = false;
     const timer = setTimeout(
       () => finish(new Error('The recording took too long to load')),
       LOAD_TIME_LIMIT_MS,
@@ -56,14 +96,16 @@ function loadRecording(player: AudioPlayer): Promise<void> {
       else if (status.error) finish(new Error(status.error));
     });
     function finish(error?: Error) {
-      if (done) return;
-      done = true;
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
       subscription.remove();
       if (error) reject(error);
       else resolve();
     }
+    giveUp = () => finish(new Error('The recording was stopped while loading'));
     player.replace(RECORDING);
     if (player.isLoaded) finish();
   });
+  return { done, giveUp };
 }

@@ -110,6 +110,48 @@ describe('the background audio service', () => {
     await started;
   });
 
+  it('holds the commands sent while a start waits in the queue, and delivers them in order', async () => {
+    let ready!: () => void;
+    const slow = new BackgroundAudioService(
+      () => new Promise<void>((resolve) => (ready = resolve)),
+    );
+    void slow.connect();
+    const started = slow.start(entrypoint);
+    const replies = [slow.pause(), slow.play()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(RecordingTask.built).toHaveLength(0);
+    ready();
+    await started;
+    await expect(Promise.all(replies)).resolves.toEqual([{ ok: true }, { ok: true }]);
+    // They reach the task as soon as it is built, its start under way.
+    expect(lastTask().events).toEqual(['start', 'pause', 'play', 'started', 'played']);
+  });
+
+  it('ends a start whose task is stopped before its start is complete', async () => {
+    await service.connect();
+    const never = new Promise<void>(() => {});
+    const started = service.start(() =>
+      AudioServiceBackground.run(() => Object.assign(new RecordingTask(), { startGate: never })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await service.stop();
+    await expect(started).resolves.toBe(false);
+    // The queue goes on: a new start builds a new task.
+    expect(await service.start(entrypoint)).toBe(true);
+    expect(RecordingTask.built).toHaveLength(2);
+  });
+
+  it('is not left marked running when its task cannot be built', async () => {
+    await service.connect();
+    const broken = () =>
+      AudioServiceBackground.run(() => {
+        throw new Error('no player');
+      });
+    await expect(service.start(broken)).rejects.toThrow('no player');
+    expect(service.running).toBe(false);
+    expect(await service.start(entrypoint)).toBe(true);
+  });
+
   it('delivers commands to nothing while no task runs', async () => {
     await expect(service.play()).resolves.toEqual({ ok: true });
     await expect(service.stop()).resolves.toEqual({ ok: true });

@@ -11,6 +11,12 @@
 /** How a command ended at the task: the service turns a failure into an error reply. */
 export type CommandReply = { ok: true } | { ok: false; error: string };
 
+/** Where the running task's recording stands, in seconds; `totalS` is 0 while not known. */
+export interface PlaybackProgress {
+  elapsedS: number;
+  totalS: number;
+}
+
 /** The settings a start passes to the service; the audio card passes none of its own. */
 export interface StartSettings {
   notificationChannelName: string;
@@ -60,6 +66,11 @@ export abstract class BackgroundAudioTask {
     await this.onStop();
   }
 
+  /** Where the task's recording stands; a task that plays nothing has none. */
+  progress(): PlaybackProgress | undefined {
+    return undefined;
+  }
+
   /**
    * Ends the service: the task gets no further commands, and the commands still running in it
    * are let finish first.
@@ -87,6 +98,11 @@ export class BackgroundAudioService {
   private runningFlag = false;
   private task?: BackgroundAudioTask;
   private taskStarted?: Promise<void>;
+  /** Lets a start that still waits for its task go on when that task ends first. */
+  private taskEnded?: () => void;
+  /** Starts asked for and not yet ended, and the commands that came meanwhile with no task. */
+  private startsAsked = 0;
+  private held: { command: Command; deliver: (reply: Promise<CommandReply>) => void }[] = [];
   private readonly commandsInFlight = new Set<Promise<unknown>>();
   private readonly stopsInFlight = new Set<Promise<unknown>>();
 
@@ -129,7 +145,8 @@ export class BackgroundAudioService {
     entrypoint: BackgroundEntrypoint,
     settings: StartSettings = DEFAULT_START_SETTINGS,
   ): Promise<boolean> {
-    return this.enqueue(async () => {
+    this.startsAsked += 1;
+    const started = this.enqueue(async () => {
       if (!this.linked) throw new Error('Not connected');
       if (this.runningFlag) return false;
       this.runningFlag = true;
@@ -137,12 +154,31 @@ export class BackgroundAudioService {
       startingService = this;
       try {
         entrypoint();
+      } catch (error) {
+        // No task was built: the service must not stay marked running, or no start could follow.
+        this.runningFlag = false;
+        throw error;
       } finally {
         startingService = undefined;
       }
-      await this.taskStarted;
+      if (!this.task) {
+        this.runningFlag = false;
+        return false;
+      }
+      // A task stopped during its start ends the wait at once, so that the queue goes on.
+      await new Promise<void>((resolve) => {
+        this.taskEnded = resolve;
+        void this.taskStarted?.then(resolve);
+      });
+      this.taskEnded = undefined;
       return this.runningFlag;
     });
+    const ended = () => {
+      this.startsAsked -= 1;
+      if (this.startsAsked === 0) this.releaseHeld();
+    };
+    started.then(ended, ended);
+    return started;
   }
 
   play(): Promise<CommandReply> {
@@ -162,6 +198,11 @@ export class BackgroundAudioService {
     return this.send('onClose');
   }
 
+  /** Where the running task's recording stands; none while no task runs. */
+  progress(): PlaybackProgress | undefined {
+    return this.task?.progress();
+  }
+
   /** The background runner: builds the task once and runs its start; its failure is absorbed. */
   _run(factory: TaskFactory): void {
     if (!this.runningFlag || this.task) return;
@@ -175,6 +216,8 @@ export class BackgroundAudioService {
         // The start counts as complete whatever it ended with; the service runs on.
       }
     })();
+    // The commands that came while the start waited reach the task now, in their order.
+    this.releaseHeld();
   }
 
   /** The task base's stop. */
@@ -183,15 +226,23 @@ export class BackgroundAudioService {
     this.task = undefined;
     this.taskStarted = undefined;
     this.runningFlag = false;
+    this.taskEnded?.();
     // Let the commands still running in the task return (a stop waiting on them would wait on
     // itself, so the stops are left out).
     const others = [...this.commandsInFlight].filter((command) => !this.stopsInFlight.has(command));
     await Promise.allSettled(others);
   }
 
-  /** Sends a command at once, outside the request queue, to the running task (if any). */
+  /**
+   * Sends a command at once, outside the request queue, to the running task. With no task, it
+   * waits for a start that was asked for and has not built its task yet; otherwise it reaches
+   * nothing.
+   */
   private send(command: Command): Promise<CommandReply> {
     const task = this.task;
+    if (!task && this.startsAsked > 0) {
+      return new Promise((deliver) => this.held.push({ command, deliver }));
+    }
     if (!task) return Promise.resolve({ ok: true });
     const delivered = (async () => task[command]())();
     this.commandsInFlight.add(delivered);
@@ -209,6 +260,13 @@ export class BackgroundAudioService {
         this.commandsInFlight.delete(delivered);
         this.stopsInFlight.delete(delivered);
       });
+  }
+
+  /** Delivers the held commands to the task, or to nothing when none was built. */
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const { command, deliver } of held) deliver(this.send(command));
   }
 
   /** First in, first out: each request runs to its end before the next begins. */

@@ -1,42 +1,76 @@
-/** A stand-in for expo-audio's player in tests: it records what it is asked and loads at once. */
+type Status = { isLoaded: boolean; error: string | null };
+
+/**
+ * A stand-in for expo-audio's player in tests: it records what it is asked and loads after
+ * `loadDelayMs` (at once by default). Like the browser's player, a play asked for before the
+ * recording is loaded sounds once it is; a removed player sounds no more.
+ */
 export class FakePlayer {
   static created: FakePlayer[] = [];
-  /** Set to make the next loads fail, as a missing or broken recording would. */
+  /** Set to make the loads fail, as a missing or broken recording would. */
   static loadError: string | undefined;
+  /** How many of the next loads fail (then they succeed again). */
+  static failingLoads = 0;
+  /** How long the next loads take. */
+  static loadDelayMs = 0;
+  /** Whether the load that finished last failed. */
+  static lastLoadFailed = false;
+  /** How long the platform's audio session takes to get ready for a start. */
+  static sessionDelayMs = 0;
+
+  static reset(): void {
+    FakePlayer.created = [];
+    FakePlayer.loadError = undefined;
+    FakePlayer.failingLoads = 0;
+    FakePlayer.loadDelayMs = 0;
+    FakePlayer.lastLoadFailed = false;
+    FakePlayer.sessionDelayMs = 0;
+  }
 
   readonly calls: string[] = [];
   isLoaded = false;
-  playing = false;
+  removed = false;
   loop = false;
   currentTime = 0;
-  private listeners: ((status: { isLoaded: boolean; error: string | null }) => void)[] = [];
+  duration = 0;
+  private asked = false;
+  private listeners: ((status: Status) => void)[] = [];
 
   constructor() {
     FakePlayer.created.push(this);
   }
-  addListener(
-    _event: string,
-    listener: (status: { isLoaded: boolean; error: string | null }) => void,
-  ) {
+  /** Whether the user hears it. */
+  get playing(): boolean {
+    return this.asked && this.isLoaded && !this.removed;
+  }
+  addListener(_event: string, listener: (status: Status) => void) {
     this.listeners.push(listener);
     return { remove: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
   }
   replace(source: unknown) {
     this.calls.push(`replace:${typeof source}`);
-    const error = FakePlayer.loadError;
+    this.isLoaded = false;
+    let error = FakePlayer.loadError;
+    if (error === undefined && FakePlayer.failingLoads > 0) {
+      FakePlayer.failingLoads -= 1;
+      error = 'Playback error (code 4)';
+    }
     setTimeout(() => {
+      if (this.removed) return;
       this.isLoaded = error === undefined;
+      this.duration = this.isLoaded ? 200 : 0;
+      FakePlayer.lastLoadFailed = !this.isLoaded;
       for (const listener of this.listeners)
         listener({ isLoaded: this.isLoaded, error: error ?? null });
-    }, 0);
+    }, FakePlayer.loadDelayMs);
   }
   play() {
     this.calls.push('play');
-    this.playing = true;
+    this.asked = true;
   }
   pause() {
     this.calls.push('pause');
-    this.playing = false;
+    this.asked = false;
   }
   async seekTo(seconds: number) {
     this.calls.push(`seekTo:${seconds}`);
@@ -50,6 +84,7 @@ export class FakePlayer {
   }
   remove() {
     this.calls.push('remove');
+    this.removed = true;
   }
 }
 
@@ -57,6 +92,7 @@ export class FakePlayer {
 export function fakeExpoAudio() {
   return {
     createAudioPlayer: () => new FakePlayer(),
-    setAudioModeAsync: async () => undefined,
+    setAudioModeAsync: () =>
+      new Promise<void>((resolve) => setTimeout(resolve, FakePlayer.sessionDelayMs)),
   };
 }

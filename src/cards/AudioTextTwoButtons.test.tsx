@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { AppState, BackHandler } from 'react-native';
 
+import { LOAD_TIME_LIMIT_MS } from '../audio/audioPlayerTask';
 import { AudioService } from '../audio/audioSession';
+import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { FakePlayer } from '../audio/fakePlayer';
-import { AudioTextTwoButtons } from './AudioTextTwoButtons';
+import { AudioTextTwoButtons, recordingControls } from './AudioTextTwoButtons';
+import { formatClock } from './RecordingProgress';
 
 jest.mock('../theme/assets', () => jest.requireActual('../theme/testPictures').testPictures);
 
@@ -18,19 +22,35 @@ const inputs = {
   showBack: false,
 };
 
-/** Lets the service's queue and the task's loading run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** A load slow enough for presses to land in the middle of it. */
+const SLOW_LOAD_MS = 3000;
+/** An audio session slow to get ready for a start. */
+const SLOW_SESSION_MS = 300;
+
+/** Lets `ms` of time pass: the service's queue, the loads and the card's timers run. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const settle = () => pass(10);
 const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
 };
 const players = () => FakePlayer.created;
+const sounding = () => players().filter((player) => player.playing);
+
+/** Ends whatever an earlier test left running. */
+async function stopEverything() {
+  recordingControls.stop();
+  await pass(LOAD_TIME_LIMIT_MS);
+  await AudioService.disconnect();
+  FakePlayer.reset();
+}
 
 beforeEach(async () => {
-  await AudioService.stop();
-  await AudioService.disconnect();
-  FakePlayer.created = [];
-  FakePlayer.loadError = undefined;
+  jest.useFakeTimers();
+  await stopEverything();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the audio card', () => {
@@ -50,13 +70,75 @@ describe('the audio card', () => {
     expect(players()[0]?.calls.slice(-2)).toEqual(['clearLockScreen', 'remove']);
   });
 
-  it('plays again after stop: the same press starts the service anew', async () => {
+  // Each of these left the play button dead when its action was chosen at drawing time.
+  it.each([
+    ['play, stop, play', ['Reproducir', 'Detener', 'Reproducir']],
+    [
+      'play, pause, play, stop, play',
+      ['Reproducir', 'Pausar', 'Reproducir', 'Detener', 'Reproducir'],
+    ],
+    ['play, play, stop, play', ['Reproducir', 'Reproducir', 'Detener', 'Reproducir']],
+  ])('plays after %s: the press after a stop starts the service anew', async (_, labels) => {
+    render(<AudioTextTwoButtons {...inputs} />);
+    for (const label of labels) await press(label);
+    expect(sounding()).toEqual([players().at(-1)]);
+    expect(
+      players()
+        .slice(0, -1)
+        .every((player) => player.removed),
+    ).toBe(true);
+  });
+
+  it('sends one start for quick presses of play, and the recording plays from its beginning', async () => {
+    FakePlayer.loadDelayMs = SLOW_LOAD_MS;
+    render(<AudioTextTwoButtons {...inputs} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+    await pass(SLOW_LOAD_MS / 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+    await pass(SLOW_LOAD_MS);
+    expect(players()).toHaveLength(1);
+    expect(players()[0]?.calls.filter((call) => call.startsWith('replace'))).toHaveLength(1);
+    expect(players()[0]?.playing).toBe(true);
+  });
+
+  it('honours pause and stop pressed while the recording still loads', async () => {
+    FakePlayer.loadDelayMs = SLOW_LOAD_MS;
+    render(<AudioTextTwoButtons {...inputs} />);
+    await press('Reproducir');
+    await press('Pausar');
+    await pass(SLOW_LOAD_MS);
+    expect(players()[0]?.isLoaded).toBe(true);
+    expect(sounding()).toEqual([]);
+    await press('Reproducir');
+    expect(sounding()).toEqual([players()[0]]);
+
+    await press('Detener');
+    await press('Reproducir');
+    await press('Detener');
+    await pass(SLOW_LOAD_MS);
+    expect(sounding()).toEqual([]);
+    expect(AudioService.running).toBe(false);
+  });
+
+  it('after a stop during a slow load, play sounds once a recording is loaded, not after the load limit', async () => {
+    FakePlayer.loadDelayMs = SLOW_LOAD_MS;
     render(<AudioTextTwoButtons {...inputs} />);
     await press('Reproducir');
     await press('Detener');
     await press('Reproducir');
-    expect(players()).toHaveLength(2);
-    expect(players()[1]?.playing).toBe(true);
+    await pass(SLOW_LOAD_MS);
+    expect(sounding()).toEqual([players().at(-1)]);
+  });
+
+  it('tries the load again on the play after a load that failed', async () => {
+    FakePlayer.failingLoads = 1;
+    render(<AudioTextTwoButtons {...inputs} />);
+    await press('Reproducir');
+    expect(sounding()).toEqual([]);
+    expect(AudioService.running).toBe(true);
+    await press('Reproducir');
+    expect(sounding()).toEqual([players()[0]]);
   });
 
   it('keeps playing when the card goes, and a new card’s first play resumes a paused recording', async () => {
@@ -80,6 +162,27 @@ describe('the audio card', () => {
     expect(players()).toHaveLength(0);
     await press('Reproducir');
     expect(players()[0]?.playing).toBe(true);
+  });
+
+  it('shows where the recording is, read from the service, also on a card shown again', async () => {
+    const clock = () => screen.getByTestId('recording-progress');
+    const first = render(<AudioTextTwoButtons {...inputs} />);
+    expect(clock()).toHaveTextContent(`0:00 / ${formatClock(RECORDING_DURATION_S)}`);
+    await press('Reproducir');
+    // The player's own length replaces the packaged one once loaded.
+    players()[0]!.currentTime = 75.6;
+    await pass(1000);
+    expect(clock()).toHaveTextContent('1:15 / 3:20');
+    const bar = screen.getByRole('progressbar', { name: 'Progreso de la grabación' });
+    expect(bar.props['aria-valuetext']).toBe('1:15 de 3:20');
+    first.unmount();
+
+    players()[0]!.currentTime = 130;
+    render(<AudioTextTwoButtons {...inputs} />);
+    expect(clock()).toHaveTextContent('2:10 / 3:20');
+    await press('Detener');
+    await pass(1000);
+    expect(clock()).toHaveTextContent(`0:00 / ${formatClock(RECORDING_DURATION_S)}`);
   });
 
   it('stays linked while shown: disconnects in the background, on back and when removed', async () => {
@@ -120,4 +223,158 @@ describe('the audio card', () => {
     }
     expect(screen.getByTestId('no-back-button')).toBeOnTheScreen();
   });
+});
+
+it.each([
+  [0, '0:00'],
+  [59.99, '0:59'],
+  [60, '1:00'],
+  [212.9, '3:32'],
+  [3600 + 5, '60:05'],
+  [Number.NaN, '0:00'],
+  [-3, '0:00'],
+])('writes %s s as %s', (seconds, written) => {
+  expect(formatClock(seconds)).toBe(written);
+});
+
+describe('any sequence of presses, redraws, visits and loads', () => {
+  type Button = 'Reproducir' | 'Pausar' | 'Detener';
+  /** What the user must hear, from the last press. */
+  interface Model {
+    shown: boolean;
+    lastPress?: Button;
+  }
+  interface Real {
+    card?: RenderResult;
+  }
+  type Step = fc.AsyncCommand<Model, Real>;
+
+  const step = (
+    name: string,
+    check: (model: Model) => boolean,
+    run: (model: Model, real: Real) => Promise<void>,
+  ): Step => ({ check, run, toString: () => name });
+
+  /** After enough time for a slow start, what is heard follows the last press. */
+  async function expectHeard(model: Model) {
+    await pass(SLOW_SESSION_MS + SLOW_LOAD_MS + 200);
+    const heard = sounding();
+    if (model.lastPress === 'Reproducir' && !FakePlayer.lastLoadFailed) {
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).toBe(players().at(-1));
+    } else {
+      expect(heard).toEqual([]);
+    }
+    if (model.lastPress === 'Detener') {
+      expect(AudioService.running).toBe(false);
+      expect(players().every((player) => player.removed)).toBe(true);
+    }
+  }
+
+  const press = (button: Button, waitMs: number) =>
+    step(
+      `${button} then ${waitMs} ms`,
+      (model) => model.shown,
+      async (model) => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+        model.lastPress = button;
+        await pass(waitMs);
+      },
+    );
+
+  const pressing = fc
+    .tuple(
+      fc.constantFrom<Button>('Reproducir', 'Pausar', 'Detener'),
+      fc.constantFrom(0, 5, 400, 2000),
+    )
+    .map(([button, waitMs]) => press(button, waitMs));
+  const listening = fc.constant(step('listen', () => true, expectHeard));
+  const redrawing = fc.constant(
+    step(
+      'redraw',
+      (model) => model.shown,
+      async (_, real) => real.card?.rerender(<AudioTextTwoButtons {...inputs} />),
+    ),
+  );
+  const visiting = fc.constantFrom(
+    step(
+      'leave the card',
+      (model) => model.shown,
+      async (model, real) => {
+        real.card?.unmount();
+        real.card = undefined;
+        model.shown = false;
+        await settle();
+      },
+    ),
+    step(
+      'show the card',
+      (model) => !model.shown,
+      async (model, real) => {
+        real.card = render(<AudioTextTwoButtons {...inputs} />);
+        model.shown = true;
+      },
+    ),
+  );
+  const loading = fc.constantFrom(
+    step(
+      'next loads are slow',
+      () => true,
+      async () => void (FakePlayer.loadDelayMs = SLOW_LOAD_MS),
+    ),
+    step(
+      'next loads are quick',
+      () => true,
+      async () => void (FakePlayer.loadDelayMs = 0),
+    ),
+    step(
+      'the next load fails',
+      () => true,
+      async () => void (FakePlayer.failingLoads = 1),
+    ),
+  );
+  // Presses come most often; the rest change what the presses meet.
+  const steps = fc.commands(
+    [
+      pressing,
+      pressing,
+      pressing,
+      pressing,
+      pressing,
+      pressing,
+      listening,
+      redrawing,
+      visiting,
+      loading,
+      loading,
+    ],
+    { maxCommands: 30, size: 'medium' },
+  );
+
+  it('leaves the recording playing after a last press of play, paused after pause, released after stop', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(0, SLOW_SESSION_MS),
+        fc.constantFrom(0, SLOW_LOAD_MS),
+        steps,
+        async (sessionMs, loadMs, sequence) => {
+          await stopEverything();
+          // How long the platform takes to ready its audio session and to load, to begin with.
+          FakePlayer.sessionDelayMs = sessionMs;
+          FakePlayer.loadDelayMs = loadMs;
+          const real: Real = { card: render(<AudioTextTwoButtons {...inputs} />) };
+          const model: Model = { shown: true };
+          try {
+            await fc.asyncModelRun(() => ({ model, real }), sequence);
+            await expectHeard(model);
+          } finally {
+            real.card?.unmount();
+          }
+        },
+      ),
+      // A fixed seed, so that CI runs the same sequences; fast-check prints the seed and the
+      // failing sequence on failure.
+      { seed: Number(process.env.AUDIO_MODEL_SEED ?? 20261220), numRuns: 100 },
+    );
+  }, 120_000);
 });

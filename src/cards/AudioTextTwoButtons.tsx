@@ -5,6 +5,7 @@ import { IconButton, Surface } from 'react-native-paper';
 import { AudioPlayerTask } from '../audio/audioPlayerTask';
 import { AudioServiceBackground } from '../audio/audioService';
 import { AudioService } from '../audio/audioSession';
+import { RecordingControls } from '../audio/recordingControls';
 import {
   CardStack,
   getBackButton,
@@ -13,6 +14,7 @@ import {
   getNextTile,
   type ColouredCardInputs,
 } from '../theme/blocks';
+import { RecordingProgress } from './RecordingProgress';
 import { colors, headerStyle } from '../theme/styles';
 
 export type AudioTextTwoButtonsProps = ColouredCardInputs;
@@ -25,6 +27,9 @@ export function _backgroundTaskEntrypoint(): void {
   AudioServiceBackground.run(() => new AudioPlayerTask());
 }
 
+/** The buttons of every audio card, over the app's one service. */
+export const recordingControls = new RecordingControls(AudioService, _backgroundTaskEntrypoint);
+
 /**
  * The guided recording's card (kind AT): its text and the play, pause and stop controls of the
  * background audio service. Leaving the card does not stop the recording.
@@ -32,28 +37,18 @@ export function _backgroundTaskEntrypoint(): void {
 export function AudioTextTwoButtons(props: AudioTextTwoButtonsProps) {
   // The state copies the inputs once, when the card is created.
   const [state, setState] = useState(() => ({ ...props, started: false }));
+  const [pressed, setPressed] = useState(0);
 
-  /** Links to the service and starts it; should it already run, the press plays instead. */
-  const start = () => {
-    void AudioService.connect();
-    void AudioService.start(_backgroundTaskEntrypoint).then(
-      (started) => (started ? undefined : play()),
-      () => undefined,
-    );
+  // Each press decides from the service as it stands then: play starts it when it does not run
+  // (the first press, or any after a stop) and otherwise plays.
+  const press = (action: () => void) => () => {
+    action();
+    setPressed((count) => count + 1);
   };
-  const play = () => AudioService.play();
-  const pause = () => AudioService.pause();
-  const stop = () => AudioService.stop();
-
-  // A press on play always plays: the first one (and any after the service ended, by stop or
-  // otherwise) starts the service; once it runs, play is sent to it.
-  const onPlayPressed =
-    !state.started || !AudioService.running
-      ? () => {
-          start();
-          setState((current) => ({ ...current, started: true }));
-        }
-      : () => void play();
+  const onPlayPressed = press(() => {
+    recordingControls.play();
+    if (!state.started) setState((current) => ({ ...current, started: true }));
+  });
 
   return (
     <AudioServiceConnection>
@@ -62,9 +57,18 @@ export function AudioTextTwoButtons(props: AudioTextTwoButtonsProps) {
         {getFormattedTextBlock(state.text)}
         <View style={styles.controls}>
           <AudioButton icon="chevron-right" label="Reproducir" onPress={onPlayPressed} />
-          <AudioButton icon="pause" label="Pausar" onPress={() => void pause()} />
-          <AudioButton icon="stop" label="Detener" onPress={() => void stop()} />
+          <AudioButton
+            icon="pause"
+            label="Pausar"
+            onPress={press(() => recordingControls.pause())}
+          />
+          <AudioButton
+            icon="stop"
+            label="Detener"
+            onPress={press(() => recordingControls.stop())}
+          />
         </View>
+        <RecordingProgress service={AudioService} pressed={pressed} />
         {getNextTile(state.nextPicture, state.nextLabel, state.onNext)}
         {getBackButton(state.showBack, state.onBack, 'Volver')}
       </CardStack>

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import type { BackgroundAudioService } from '../audio/audioService';
+import { RECORDING_DURATION_S } from '../audio/recordingDuration';
+import { bodyStyle, colors } from '../theme/styles';
+
+/** How often the line is read again while it is shown. */
+export const PROGRESS_REFRESH_MS = 1000;
+
+/** Seconds as "m:ss", whole seconds only. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Where the recording stands: a thin bar and "elapsed / total". It reads the service's running
+ * task, so it is true for a card shown again while the recording plays on; with no task it
+ * shows the start of the packaged recording. `pressed` changes with every press of the card's
+ * buttons, which reads it again at once.
+ */
+export function RecordingProgress(props: { service: BackgroundAudioService; pressed: number }) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((tick) => tick + 1), PROGRESS_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  // A press changes the service a moment later (a start, a load): read again shortly after it.
+  useEffect(() => {
+    if (props.pressed === 0) return;
+    const timer = setTimeout(() => setTick((tick) => tick + 1), 100);
+    return () => clearTimeout(timer);
+  }, [props.pressed]);
+
+  const progress = props.service.progress();
+  const totalS = progress?.totalS || RECORDING_DURATION_S;
+  const elapsedS = Math.min(progress?.elapsedS ?? 0, totalS);
+  const elapsed = formatClock(elapsedS);
+  const total = formatClock(totalS);
+  return (
+    <View style={styles.line} testID="recording-progress">
+      {/* The bar fills its box in the browser: the box gives it its height. */}
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={totalS > 0 ? elapsedS / totalS : 0}
+          color={colors.primary}
+          accessibilityLabel="Progreso de la grabación"
+          aria-valuetext={`${elapsed} de ${total}`}
+          style={styles.bar}
+        />
+      </View>
+      <Text
+        style={[bodyStyle, styles.clock]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {`${elapsed} / ${total}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingHorizontal: 24, gap: 4 },
+  barBox: { height: 4 },
+  bar: { height: 4, borderRadius: 2 },
+  clock: { textAlign: 'center' },
+});
