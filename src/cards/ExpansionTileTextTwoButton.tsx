@@ -11,6 +11,7 @@ import {
   getNextTile,
   type CardInputs,
 } from '../theme/blocks';
+import { useProgressiveCount } from '../theme/progressive';
 import { BAND_ARGB, bandStyle, colors, emphasisStyle } from '../theme/styles';
 
 /** What an expandable tile shows of a child record. */
@@ -26,16 +27,20 @@ export interface ExpansionTileTextTwoButtonProps extends CardInputs {
 /** The back label of this card: 14 spaces either side widen the button. */
 export const PADDED_BACK_LABEL = `${' '.repeat(14)}Volver${' '.repeat(14)}`;
 
+/** How many tiles are drawn at once; a longer list follows a slice at a time. */
+const TILES_AT_ONCE = 30;
+
 /**
  * A card with one expandable tile per child record (kind AC). Its blocks keep their own width
  * and stand centred.
  */
 export function ExpansionTileTextTwoButton(props: ExpansionTileTextTwoButtonProps) {
+  const drawn = useProgressiveCount(props.children.length, TILES_AT_ONCE);
   return (
     <CardStack stretched={false}>
       {getHeaderBand(props.title, BAND_ARGB, bandStyle)}
       {getFormattedTextBlock(props.text)}
-      {props.children.map((child, index) => (
+      {props.children.slice(0, drawn).map((child, index) => (
         <View key={index} style={styles.tileSlot}>
           {itemTile(child.name, child.content)}
         </View>

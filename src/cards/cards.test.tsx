@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -157,5 +158,29 @@ describe('the expansion card (AC)', () => {
     expect(screen.getByTestId('next-tile')).toHaveStyle({ width: 260 });
     expect(screen.getByText(PADDED_BACK_LABEL)).toBeOnTheScreen();
     expect(PADDED_BACK_LABEL).toBe('              Volver              ');
+  });
+});
+
+describe('a card of many tiles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** Lets each slice be drawn, and the next one be asked for, until none is left. */
+  const drawAllSlices = () => {
+    for (let slice = 0; slice < 1000 && jest.getTimerCount() > 0; slice += 1) {
+      act(() => jest.runOnlyPendingTimers());
+    }
+  };
+
+  it('draws a card of many tiles a slice at a time, in order', () => {
+    const children = Array.from({ length: 100 }, (_, index) => ({
+      name: `Ficha ${index + 1}`,
+      content: '',
+    }));
+    render(<ExpansionTileTextTwoButton {...common} {...{ children }} />);
+    expect(screen.getAllByTestId('item-tile')).toHaveLength(30);
+    drawAllSlices();
+    const tiles = screen.getAllByTestId('item-tile');
+    expect(tiles).toHaveLength(100);
+    expect(tiles.at(-1)).toHaveTextContent(/^Ficha 100\b/);
   });
 });

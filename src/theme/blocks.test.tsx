@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import {
@@ -7,6 +7,7 @@ import {
   getImageInnerContent,
   getNextTile,
 } from './blocks';
+import { PARAGRAPH_RUNS } from './emphasis';
 import { bodyStyle, emphasisStyle } from './styles';
 
 jest.mock('./assets', () => jest.requireActual('./testPictures').testPictures);
@@ -146,5 +147,25 @@ describe('getBackButton', () => {
     render(getBackButton(false, onBack, 'Volver'));
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('no-back-button')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('long content', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** Lets each slice be drawn, and the next one be asked for, until none is left. */
+  const drawAllSlices = () => {
+    for (let slice = 0; slice < 1000 && jest.getTimerCount() > 0; slice += 1) {
+      act(() => jest.runOnlyPendingTimers());
+    }
+  };
+
+  it('draws a text of many paragraphs a few at a time, every character in the end', () => {
+    const text = 'a||'.repeat(5_000);
+    render(getFormattedContentText(text));
+    const paragraphs = () => screen.getByTestId('long-text').children.length;
+    expect(paragraphs()).toBe(2);
+    drawAllSlices();
+    expect(paragraphs()).toBe(Math.ceil(5_001 / PARAGRAPH_RUNS));
   });
 });

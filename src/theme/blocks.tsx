@@ -1,8 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { emphasisParagraphs, type Run } from './emphasis';
 import { packagedPicture, imagePath } from './pictures';
+import { useProgressiveCount } from './progressive';
 import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
 
 /** A parameterless action a card hands to its controls; absent where there is none. */
@@ -24,23 +26,38 @@ export interface ColouredCardInputs extends CardInputs {
   color: number;
 }
 
-export const EMPHASIS_MARKER = '||';
-
 /**
  * The record's text as one rich text: split at every "||", each segment followed by a space,
  * odd segments emphasised, all inside one outer span in the body style (so they share its line
- * height).
+ * height). A text too long for one paragraph is drawn as consecutive ones, the first at once.
  */
 export function getFormattedContentText(text: string): ReactElement {
-  const segments = text.split(EMPHASIS_MARKER);
+  const paragraphs = emphasisParagraphs(text);
+  if (paragraphs.length === 1) return <FormattedParagraph runs={paragraphs[0]!} />;
+  return <LongFormattedText paragraphs={paragraphs} />;
+}
+
+const FormattedParagraph = memo(function FormattedParagraph({ runs }: { runs: readonly Run[] }) {
   return (
     <Text style={bodyStyle}>
-      {segments.map((segment, index) => (
-        <Text key={index} style={index % 2 === 1 ? emphasisStyle : bodyStyle}>
-          {`${segment} `}
+      {runs.map((run, index) => (
+        <Text key={index} style={run.emphasised ? emphasisStyle : bodyStyle}>
+          {run.text}
         </Text>
       ))}
     </Text>
+  );
+});
+
+/** The paragraphs of a very long text, drawn a few at a time. */
+function LongFormattedText({ paragraphs }: { paragraphs: readonly (readonly Run[])[] }) {
+  const drawn = useProgressiveCount(paragraphs.length, 2);
+  return (
+    <View testID="long-text">
+      {paragraphs.slice(0, drawn).map((runs, index) => (
+        <FormattedParagraph key={index} runs={runs} />
+      ))}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { packagedPicture } from '../theme/pictures';
@@ -7,6 +7,7 @@ import { FixedHeightList } from './FixedHeightList';
 import { LoadingSpinner } from './LoadingSpinner';
 import { Picture } from './Picture';
 import { useRootNavigation } from './navigation';
+import { useOncePerIntent } from './useOncePerIntent';
 import { useRecordList } from './useRecordList';
 import { whenIdle } from './whenIdle';
 
@@ -28,8 +29,12 @@ export function Home() {
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
 
   /** Opens a position's chapter: a new main page on that tab takes this one's place. */
-  const redirect = (position: number) =>
-    navigation.replace('Main', { initialTab: tabForPosition(position) });
+  const redirect = useOncePerIntent(
+    useCallback(
+      (position: number) => navigation.replace('Main', { initialTab: tabForPosition(position) }),
+      [navigation],
+    ),
+  );
 
   if (isLoading) return <LoadingSpinner />;
   return (

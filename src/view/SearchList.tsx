@@ -10,6 +10,7 @@ import { bodyStyle, colors } from '../theme/styles';
 import { LoadingSpinner } from './LoadingSpinner';
 import { PushedPageTopBar } from './LogoTopBar';
 import { useRootNavigation } from './navigation';
+import { useOncePerIntent } from './useOncePerIntent';
 import { forgetOpenedRecords, openRecord } from './openedRecords';
 import { SearchField } from './SearchField';
 import { useRecordList } from './useRecordList';
@@ -54,9 +55,11 @@ export function SearchList() {
     ),
   );
   const _onItemChanged = (text: string) => setSearchText(text);
-  const openResult = useCallback(
-    (record: Content) => navigation.push('Result', { id: openRecord(record) }),
-    [navigation],
+  const openResult = useOncePerIntent(
+    useCallback(
+      (record: Content) => navigation.push('Result', { id: openRecord(record) }),
+      [navigation],
+    ),
   );
 
   const _buildItemsForListView = useCallback(

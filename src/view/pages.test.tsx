@@ -9,7 +9,17 @@ import { Home, MENU_FAILED_MESSAGE, tabForPosition } from './Home';
 import { SnackBarProvider } from './snackBar';
 
 const mockReplace = jest.fn();
-jest.mock('./navigation', () => ({ useRootNavigation: () => ({ replace: mockReplace }) }));
+/** What the page does when it is focused again. */
+const mockFocusListeners: (() => void)[] = [];
+jest.mock('./navigation', () => ({
+  useRootNavigation: () => ({
+    replace: mockReplace,
+    addListener: (_: string, listener: () => void) => {
+      mockFocusListeners.push(listener);
+      return () => undefined;
+    },
+  }),
+}));
 
 const card = (name: string, extra: object = {}) => ({
   name,
@@ -105,6 +115,10 @@ describe('the home menu', () => {
     await show(<Home />);
     expect(screen.getAllByTestId(/^menu-button-/)).toHaveLength(8);
     fireEvent.press(screen.getByTestId('menu-button-2'));
+    // A second tap while the first one's page opens does nothing.
+    fireEvent.press(screen.getByTestId('menu-button-2'));
+    expect(mockReplace.mock.calls).toEqual([['Main', { initialTab: 3 }]]);
+    act(() => mockFocusListeners.forEach((listener) => listener()));
     fireEvent.press(screen.getByTestId('menu-button-7'));
     expect(mockReplace.mock.calls).toEqual([
       ['Main', { initialTab: 3 }],

@@ -9,8 +9,17 @@ import { SnackBarProvider } from './snackBar';
 
 jest.mock('../theme/assets', () => jest.requireActual('../theme/testPictures').testPictures);
 const mockPush = jest.fn();
+/** What the page does when it is focused again. */
+const mockFocusListeners: (() => void)[] = [];
 jest.mock('./navigation', () => ({
-  useRootNavigation: () => ({ push: mockPush, goBack: jest.fn() }),
+  useRootNavigation: () => ({
+    push: mockPush,
+    goBack: jest.fn(),
+    addListener: (_: string, listener: () => void) => {
+      mockFocusListeners.push(listener);
+      return () => undefined;
+    },
+  }),
 }));
 
 const named = (...names: string[]) =>
@@ -87,11 +96,18 @@ describe('the search page', () => {
     await showSearch({ code: 1, response: named(...NAMES) });
     fireEvent.changeText(screen.getByTestId('search-field'), 'educ');
     fireEvent.press(screen.getByText('Educación'));
+    // A second tap while the result page opens pushes nothing more.
+    fireEvent.press(screen.getByText('Educación'));
+    expect(mockPush).toHaveBeenCalledTimes(1);
     const [[page, params]] = mockPush.mock.calls as [[string, { id: string }]];
     expect(page).toBe('Result');
     const record = openedRecord(params.id);
     expect(record?.name).toBe('Educación');
     expect(record?.buttonName).toBe('');
+    // Back on the search page, a tap opens a page again.
+    act(() => mockFocusListeners.forEach((listener) => listener()));
+    fireEvent.press(screen.getByText('Educación'));
+    expect(mockPush).toHaveBeenCalledTimes(2);
   });
 });
 

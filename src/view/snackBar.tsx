@@ -20,6 +20,18 @@ type ShowSnackBar = (text: string) => void;
 /** How long a message stays: the component library's default (its medium duration). */
 const SNACK_BAR_DURATION_MS = 7000;
 
+/**
+ * A message shows at most 4 lines, ellipsised, so the bar never covers the page's bars; the
+ * whole text stays in the bar for screen readers, up to a length no one would listen to.
+ */
+export const SNACK_BAR_LINES = 4;
+export const SNACK_BAR_MAX_CHARS = 10_000;
+
+/** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
+export function snackBarText(text: string): string {
+  return text.length <= SNACK_BAR_MAX_CHARS ? text : `${text.slice(0, SNACK_BAR_MAX_CHARS - 1)}…`;
+}
+
 const SnackBarContext = createContext<ShowSnackBar>(() => undefined);
 
 /** The app's one snack bar host. A new message replaces the one shown. */
@@ -66,7 +78,9 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
       ]}
     >
       <FadeIn style={styles.bar} onShown={onShown} accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{props.text}</Text>
+        <Text style={styles.text} numberOfLines={SNACK_BAR_LINES} testID="snack-bar-message">
+          {snackBarText(props.text)}
+        </Text>
       </FadeIn>
     </View>
   );
