@@ -38,7 +38,10 @@ describe('loadData', () => {
     const get = replyWith(chapterReply([record('Uno')]));
     const viewModel = chapter();
     await viewModel.loadData();
-    expect(get).toHaveBeenCalledWith('content/find-category?type=2HA&expand=contents,uiType');
+    expect(get).toHaveBeenCalledWith(
+      'content/find-category?type=2HA&expand=contents,uiType',
+      undefined,
+    );
     expect(viewModel.resultCode).toBe(1);
     expect(viewModel.rootContent?.name).toBe('Raíz');
     expect(viewModel.currentContent).toBe(viewModel.rootContent);

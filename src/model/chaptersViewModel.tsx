@@ -56,11 +56,13 @@ export class ChaptersViewModel {
   /**
    * Loads the chapter. A reply it cannot use (a `code` that is not an integer, a missing,
    * malformed or empty `response`, a record that breaks the format, a `message` that is not
-   * text) ends the load with an error; what was stored before stays.
+   * text) ends the load with an error; what was stored before stays. `signal` gives the
+   * request up (the page has gone).
    */
-  async loadData(): Promise<void> {
+  async loadData(signal?: AbortSignal): Promise<void> {
     const envelope = await RequestsHelper.get(
       `content/find-category?type=${this.categoryCode}&expand=contents,uiType`,
+      signal,
     );
     const code = envelope.code;
     if (code !== undefined && typeof code !== 'number') {

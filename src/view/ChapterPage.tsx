@@ -41,24 +41,24 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   }, [steps]);
 
   useEffect(() => {
-    let shown = true;
+    // Leaving the chapter (another tab) gives its request up.
+    const request = new AbortController();
+    const shown = () => !request.signal.aborted;
     if (categoryCode === '4RD') console.log('This is the code: 4RD');
-    viewModel.loadData().then(
+    viewModel.loadData(request.signal).then(
       () => {
-        if (!shown) return;
+        if (!shown()) return;
         if (viewModel.resultCode === 0) showSnackBar(viewModel.resultMessage ?? '');
         setLoading(false);
       },
       (error: unknown) => {
-        if (!shown) return;
+        if (!shown()) return;
         const reason = error instanceof Error ? error.message : String(error);
         showSnackBar(`${LOAD_FAILED_MESSAGE} (${reason})`);
         setLoading(false);
       },
     );
-    return () => {
-      shown = false;
-    };
+    return () => request.abort();
   }, [categoryCode, showSnackBar, viewModel]);
 
   if (isLoading) return <LoadingSpinner />;

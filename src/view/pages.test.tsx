@@ -103,6 +103,20 @@ describe('a chapter page', () => {
   });
 });
 
+describe('a page that loads', () => {
+  it.each([
+    ['a chapter', <ChapterPage key="chapter" categoryCode="1QE" />],
+    ['the home menu', <Home key="home" />],
+  ])('gives its request up when %s goes, and only then', async (_, page) => {
+    const get = jest.spyOn(RequestsHelper, 'get').mockReturnValue(new Promise(() => {}));
+    render(<SnackBarProvider>{page}</SnackBarProvider>);
+    const signal = get.mock.calls[0]?.[1];
+    expect(signal?.aborted).toBe(false);
+    screen.rerender(<SnackBarProvider>{null}</SnackBarProvider>);
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
 describe('the home menu', () => {
   const menu = (count: number) =>
     Array.from({ length: count }, (_, i) => card(`Capítulo ${i + 1}`));

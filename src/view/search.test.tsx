@@ -65,7 +65,7 @@ describe('filterByName', () => {
 describe('the search page', () => {
   it('loads every record, then filters from all of them as the text changes', async () => {
     const get = await showSearch({ code: 1, response: named(...NAMES) });
-    expect(get).toHaveBeenCalledWith(SEARCH_ENDPOINT);
+    expect(get).toHaveBeenCalledWith(SEARCH_ENDPOINT, expect.any(AbortSignal));
     expect(screen.getByPlaceholderText('Buscar...')).toBeOnTheScreen();
     expect(rows()).toHaveLength(5);
     fireEvent.changeText(screen.getByTestId('search-field'), 'salud m');

@@ -7,8 +7,8 @@ import { useSnackBar } from './snackBar';
 
 /**
  * Loads a list of records once, when the page is created: `isLoading` until the reply is read,
- * then the records, or none and the failure's message in the snack bar. A reply that arrives
- * after the page has gone is dropped.
+ * then the records, or none and the failure's message in the snack bar. The page's going ends
+ * its request.
  */
 export function useRecordList(
   endpoint: string,
@@ -19,17 +19,16 @@ export function useRecordList(
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
-    let shown = true;
-    void RequestsHelper.get(endpoint).then((envelope) => {
-      if (!shown) return;
+    // Leaving the page gives its request up: it holds no connection, and its time limit stops.
+    const request = new AbortController();
+    void RequestsHelper.get(endpoint, request.signal).then((envelope) => {
+      if (request.signal.aborted) return;
       const outcome = readRecordList(envelope, failedText);
       if ('records' in outcome) setRecords(outcome.records);
       else showSnackBar(outcome.message);
       setLoading(false);
     });
-    return () => {
-      shown = false;
-    };
+    return () => request.abort();
   }, [endpoint, failedText, showSnackBar]);
 
   return { records, isLoading };
