@@ -1,11 +1,17 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Content } from '../src/model/content';
 import type { JsonValue } from '../src/util/json';
-import { API_PREFIX, createContentServer, type ContentServer } from './contentServer';
+import {
+  API_PREFIX,
+  createContentServer,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  type ContentServer,
+} from './contentServer';
 import { loadContentStore } from './contentStore';
 
 const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
@@ -82,6 +88,73 @@ describe('the local content server', () => {
       else expect([400, 404]).toContain(reply.status);
       expect(reply.body).not.toMatch(/root:|"name": "mirasol"/);
     }
+  });
+});
+
+describe('a client that sends no complete request', () => {
+  const limitMs = 300;
+  let slowServer: ContentServer;
+  let slowPort: number;
+
+  beforeAll(async () => {
+    slowServer = createContentServer({
+      contentDir: join(__dirname, 'fixtures/content'),
+      requestTimeoutMs: limitMs,
+    });
+    slowPort = await slowServer.listen();
+  });
+  afterAll(() => slowServer.close());
+
+  /** Opens a raw connection, sends `parts` (waiting `pauseMs` between them), gathers the answer. */
+  function rawExchange(parts: string[], pauseMs = 0) {
+    return new Promise<{ answer: string; closed: boolean }>((resolve, reject) => {
+      const socket = connect(slowPort, '127.0.0.1');
+      let answer = '';
+      const bound = setTimeout(() => {
+        socket.destroy();
+        resolve({ answer, closed: false });
+      }, 3_000);
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearTimeout(bound);
+        resolve({ answer, closed: true });
+      });
+      socket.on('connect', async () => {
+        for (const [index, part] of parts.entries()) {
+          if (index > 0) await new Promise((wait) => setTimeout(wait, pauseMs));
+          if (!socket.destroyed) socket.write(part);
+        }
+      });
+    });
+  }
+
+  it('keeps the limit at 10 s by default, with idle kept-alive connections closed sooner', () => {
+    const defaults = createContentServer({ contentDir: join(__dirname, 'fixtures/content') });
+    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(10_000);
+    expect(defaults.server.headersTimeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(defaults.server.requestTimeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(defaults.server.keepAliveTimeout).toBeLessThan(defaults.server.headersTimeout);
+  });
+
+  it.each([
+    ['half a request line', ['GET /mirasoli/frontend/web/ind']],
+    ['a request line and no end of headers', [`GET ${API_PREFIX}content/find HTTP/1.1\r\n`]],
+    ['nothing at all', []],
+  ])('closes a connection that sends %s (well before 3 s)', async (_, parts) => {
+    const { closed, answer } = await rawExchange(parts);
+    expect(closed).toBe(true);
+    expect(answer).not.toContain('"code":1');
+  });
+
+  it('answers a request that arrives in pieces within the limit', async () => {
+    const { answer } = await rawExchange(
+      [`GET ${API_PREFIX}content/find HTTP/1.1\r\n`, 'Host: x\r\nConnection: close\r\n\r\n'],
+      limitMs / 6,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(answer).toContain('"code":1');
   });
 });
 

@@ -14,7 +14,14 @@ export interface ContentServerOptions {
   webDir?: string;
   /** A fault that replaces every API answer. */
   fault?: FaultName;
+  /**
+   * How long a client may take to send a whole request, from its connection on; a slower one
+   * (say, one that sends half a request line and waits) is closed. Default 10 000 ms.
+   */
+  requestTimeoutMs?: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 
 export interface ContentServer {
   readonly server: Server;
@@ -33,16 +40,28 @@ export function createContentServer(options: ContentServerOptions): ContentServe
   let fault = options.fault;
   const requests: string[] = [];
 
-  const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
-      console.error('content server:', error);
-      if (!res.headersSent)
-        sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
-      else res.destroy();
-    }
-  });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      headersTimeout: requestTimeout,
+      requestTimeout,
+      // Shorter than the request limit, so that an idle kept-alive connection ends by its own
+      // timer rather than being taken for a late request.
+      keepAliveTimeout: Math.min(5_000, requestTimeout / 2),
+      // Node looks for late requests at this interval (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout / 4),
+    },
+    (req, res) => {
+      try {
+        handle(req, res);
+      } catch (error) {
+        console.error('content server:', error);
+        if (!res.headersSent)
+          sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
+        else res.destroy();
+      }
+    },
+  );
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -21,3 +21,11 @@ export function requestTimeoutMs(): number {
   const configured = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
   return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_REQUEST_TIMEOUT_MS;
 }
+
+export const DEFAULT_MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
+/** The largest reply, in bytes, that a request reads; a larger one is refused. */
+export function maxReplyBytes(): number {
+  const configured = Number(process.env.EXPO_PUBLIC_MAX_REPLY_BYTES);
+  return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_MAX_REPLY_BYTES;
+}

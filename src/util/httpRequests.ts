@@ -1,5 +1,5 @@
 import { APIConfig } from '../config/apiConfig';
-import { contentServerHost, requestTimeoutMs } from '../config/buildSettings';
+import { contentServerHost, maxReplyBytes, requestTimeoutMs } from '../config/buildSettings';
 import { isConnected } from './connectivity';
 import {
   decodeUtf8Strict,
@@ -14,6 +14,17 @@ export type Envelope = JsonObject;
 
 export const NO_CONNECTION_MESSAGE =
   'Parece que no tienes conexión a Internet, por favor comprueba y vuelve a intentar';
+
+/** The reply to a request whose caller gave it up (its signal aborted). */
+export const CANCELLED_MESSAGE = 'La solicitud se canceló.';
+
+/** The reply to a request the server redirected: the content server never redirects. */
+export const REDIRECT_MESSAGE =
+  'El servidor de contenido respondió con una redirección; la respuesta se rechazó.';
+
+/** The reply to a request whose answer came, through a redirect, from another origin. */
+export const FOREIGN_REPLY_MESSAGE =
+  'El servidor de contenido respondió con una redirección a otro servidor; la respuesta se rechazó.';
 
 /** A condition outside the app (the server, the network, the configuration) ended a request. */
 export class RequestFailure extends Error {
@@ -41,14 +52,18 @@ export class RequestsHelper {
 
   /**
    * GETs an endpoint and returns the server's envelope. Whatever goes wrong outside the app
-   * comes back as `{code: 0, message}`; a programming fault is not swallowed.
+   * comes back as `{code: 0, message}`; a programming fault is not swallowed. When `signal`
+   * aborts, the request is aborted at once and the reply is `{code: 0, message:
+   * CANCELLED_MESSAGE}`; a signal aborted before the call sends nothing.
    */
-  static async get(endpoint: string): Promise<Envelope> {
+  static async get(endpoint: string, signal?: AbortSignal): Promise<Envelope> {
+    if (signal?.aborted) return cancelledEnvelope();
     try {
       if (!(await RequestsHelper._checkInternetConnection())) {
         return { code: 0, message: NO_CONNECTION_MESSAGE };
       }
-      return await fetchEnvelope(RequestsHelper._getUrl(endpoint));
+      if (signal?.aborted) return cancelledEnvelope();
+      return await fetchEnvelope(RequestsHelper._getUrl(endpoint), signal);
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
       return { code: 0, message: describeFailure(error) };
@@ -56,8 +71,26 @@ export class RequestsHelper {
   }
 }
 
+function cancelledEnvelope(): Envelope {
+  return { code: 0, message: CANCELLED_MESSAGE };
+}
+
+/*
+ * What the request leaves on the device and where it may go.
+ * - Browsers (and Node) honour `cache: 'no-store'`: the reply is neither taken from nor written to
+ *   the HTTP cache; and `redirect: 'error'`: a redirect fails the request before its target is
+ *   contacted.
+ * - Phones: React Native's fetch (whatwg-fetch over the native XMLHttpRequest) hands neither
+ *   option to the platform. For `no-store` it appends a `_=<time>` parameter to the query, so no
+ *   cached reply is ever reused, but the platform may still store a reply the server lets it
+ *   cache: iOS in NSURLSession's shared NSURLCache (memory and disk), Android in the 10 MB OkHttp
+ *   disk cache React Native sets up in the app's cache folder. Only the server's
+ *   `Cache-Control: no-store` keeps replies off the disk there. Both follow redirects themselves,
+ *   and report the final URL as `response.url`, which `refuseRedirect` checks.
+ */
+
 /** One GET, read as strict UTF-8 JSON whose top level must be an object; any failure folded. */
-async function fetchEnvelope(url: URL): Promise<Envelope> {
+async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise<Envelope> {
   const timeoutMs = requestTimeoutMs();
   const controller = new AbortController();
   let timedOut = false;
@@ -65,27 +98,142 @@ async function fetchEnvelope(url: URL): Promise<Envelope> {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel);
   try {
-    const response = await fetch(url.href, { signal: controller.signal, credentials: 'omit' });
-    const value = parseJson(decodeUtf8Strict(await response.arrayBuffer()));
-    if (!isJsonObject(value)) {
-      throw new RequestFailure(
-        `The reply is not a JSON object: its top-level value is ${describeJsonKind(value)}`,
-      );
-    }
-    return value;
+    const response = await fetch(url.href, {
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'error',
+    });
+    const envelope = await readReply(url, response, maxReplyBytes());
+    return signal?.aborted ? cancelledEnvelope() : envelope;
   } catch (error) {
+    if (signal?.aborted) return cancelledEnvelope();
     if (timedOut) {
       return {
         code: 0,
         message: `El servidor no respondió en ${Math.round(timeoutMs / 1000)} segundos. Inténtalo de nuevo más tarde.`,
       };
     }
+    // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
+    if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
+      return { code: 0, message: REDIRECT_MESSAGE };
+    }
     return { code: 0, message: describeFailure(error) };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+    // Whatever is left of the reply (a refused one, say) is not downloaded further.
+    controller.abort();
   }
 }
+
+/** What the reader uses of a platform's reply. Phones' fetch has no `body` stream. */
+export interface Reply {
+  readonly url: string;
+  readonly redirected?: boolean;
+  readonly headers: { get(name: string): string | null };
+  readonly body?: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * The envelope in a reply to a GET of `requested`: refused when it was redirected, larger than
+ * `limit` bytes, not strict UTF-8 JSON, or not a JSON object at the top.
+ */
+export async function readReply(requested: URL, reply: Reply, limit: number): Promise<Envelope> {
+  refuseRedirect(requested, reply);
+  const value = parseJson(decodeUtf8Strict(await readLimited(reply, limit)));
+  if (!isJsonObject(value)) {
+    throw new RequestFailure(
+      `The reply is not a JSON object: its top-level value is ${describeJsonKind(value)}`,
+    );
+  }
+  return value;
+}
+
+/**
+ * Refuses a reply that the platform reached through a redirect: one it says was redirected, or
+ * whose final URL has another origin or path than the request's. The query is not compared:
+ * React Native's fetch adds a parameter of its own to it.
+ */
+function refuseRedirect(requested: URL, reply: Reply): void {
+  // A platform that gives no final URL leaves nothing to compare.
+  if (reply.url !== '') {
+    let final: URL | undefined;
+    try {
+      final = new URL(reply.url);
+    } catch {
+      final = undefined;
+    }
+    if (final === undefined || final.origin === 'null' || final.origin !== requested.origin) {
+      throw new RequestFailure(FOREIGN_REPLY_MESSAGE);
+    }
+    if (final.pathname !== requested.pathname) throw new RequestFailure(REDIRECT_MESSAGE);
+  }
+  if (reply.redirected === true) throw new RequestFailure(REDIRECT_MESSAGE);
+}
+
+/**
+ * A reply's body, refused once it is known to exceed `limit` bytes: by its `Content-Length`
+ * before anything is read, then by counting the bytes as they stream in (holding at most `limit`
+ * bytes and one chunk), or, where the platform gives no stream, by the length of the whole body.
+ */
+export async function readLimited(reply: Reply, limit: number): Promise<Uint8Array> {
+  const declared = reply.headers.get('content-length')?.trim();
+  if (declared !== undefined && /^[0-9]+$/.test(declared) && Number(declared) > limit) {
+    throw tooLarge(limit);
+  }
+  const reader = reply.body?.getReader();
+  if (reader === undefined) {
+    const whole = await reply.arrayBuffer();
+    if (whole.byteLength > limit) throw tooLarge(limit);
+    return new Uint8Array(whole);
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function tooLarge(limit: number): RequestFailure {
+  return new RequestFailure(
+    `La respuesta del servidor es demasiado grande (más de ${describeSize(limit)}).`,
+  );
+}
+
+/** A byte count in MB, KB or bytes, written the Spanish way ("1,5 MB"). */
+function describeSize(bytes: number): string {
+  const [amount, unit] =
+    bytes >= MEGABYTE
+      ? [bytes / MEGABYTE, 'MB']
+      : bytes >= KILOBYTE
+        ? [bytes / KILOBYTE, 'KB']
+        : [bytes, 'bytes'];
+  const rounded = Math.round(amount * 10) / 10;
+  return `${String(rounded).replace('.', ',')} ${unit}`;
+}
+
+const KILOBYTE = 1024;
+const MEGABYTE = 1024 * KILOBYTE;
 
 /**
  * Faults in the app's own code. Everything inside the request itself is folded regardless; this
