@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import type { FaultName } from '../server/faults';
+import { REDIRECTED_MARK, type FaultName } from '../server/faults';
 import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
 
 const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
@@ -80,6 +80,10 @@ const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
   ['code-as-string', new RegExp(`^${LOAD_FAILED}`)],
   ['code-as-float', new RegExp(`^${LOAD_FAILED}`)],
   ['bad-leaf', new RegExp(`^${LOAD_FAILED}`)],
+  // The browser refuses the redirect before its target is asked; it names no cause.
+  ['redirect-elsewhere', /Failed to fetch/],
+  ['endless-body', /^La respuesta del servidor es demasiado grande \(más de 16 MB\)\.$/],
+  ['cacheable', 'card'],
 ];
 
 test.each(FAULT_RESULTS)(
@@ -105,12 +109,27 @@ test.each(FAULT_RESULTS)(
     await page.goBack();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
     app.server.setFault(undefined);
+    // Only the content server's own address was asked.
+    expect(app.server.requests.filter((request) => request.includes(REDIRECTED_MARK))).toEqual([]);
     await openTab(1);
     expect(await title()).toBe('Raíz sin hijos');
     await tab(0).click();
     await page.getByTestId('menu-button-0').waitFor();
   },
 );
+
+test('a reply that lets itself be cached is asked for again on the next visit', async () => {
+  app.server.setFault('cacheable');
+  app.server.requests.length = 0;
+  await openTab(6);
+  await openTab(1);
+  await openTab(6);
+  app.server.setFault(undefined);
+  expect(app.server.requests.filter((request) => request === chapterRequest('6RF'))).toHaveLength(
+    2,
+  );
+  expect(await title()).toBe('Capítulo seis');
+});
 
 test('nothing went to the console as an error', () => {
   // The browser reports failed requests itself; the app adds nothing.

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** The query parameter `redirect-elsewhere` adds to the address it redirects to. */
+export const REDIRECTED_MARK = 'desvio';
+
 /**
  * Ways the content server can misbehave, for tests. Each replaces the answer to every API request;
  * `envelope` is the answer the request would have had.
@@ -60,6 +63,43 @@ export const FAULTS = {
     ),
   /** The normal envelope with one record, deep in the tree, carrying a number as its name. */
   'bad-leaf': (res, envelope) => sendBody(res, 200, JSON.stringify(withBadLeaf(envelope))),
+  /**
+   * A 302 to the same server under another name (`localhost` for `127.0.0.1`), which is another
+   * origin to a browser; the redirected request, marked `desvio=1`, gets the normal envelope, so
+   * a client that follows the redirect shows content from elsewhere.
+   */
+  'redirect-elsewhere': (res, envelope, req) => {
+    if (new URL(req.url ?? '/', 'http://x').searchParams.has(REDIRECTED_MARK)) {
+      sendBody(res, 200, JSON.stringify(envelope));
+      return;
+    }
+    const [host, port] = (req.headers.host ?? '127.0.0.1').split(':');
+    const elsewhere = host === 'localhost' ? '127.0.0.1' : 'localhost';
+    const target = new URL(req.url ?? '/', `http://${elsewhere}${port ? `:${port}` : ''}`);
+    target.searchParams.set(REDIRECTED_MARK, '1');
+    res.writeHead(302, { Location: target.href, 'Content-Length': 0 });
+    res.end();
+  },
+  /** Status 200 and 64 KB chunks of JSON white space for as long as the connection stays open. */
+  'endless-body': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    const chunk = Buffer.alloc(64 * 1024, ' ');
+    const more = () => {
+      while (!res.destroyed && res.write(chunk));
+    };
+    res.on('drain', more);
+    more();
+  },
+  /** The normal envelope, which the reply lets any cache keep for an hour. */
+  cacheable: (res, envelope) => {
+    const body = Buffer.from(JSON.stringify(envelope));
+    res.writeHead(200, {
+      ...jsonHeaders(body.length),
+      'Cache-Control': 'public, max-age=3600',
+      ETag: '"v1"',
+    });
+    res.end(body);
+  },
 } satisfies Record<
   string,
   (res: ServerResponse, envelope: Record<string, unknown>, req: IncomingMessage) => void

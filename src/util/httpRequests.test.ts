@@ -10,7 +10,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { API_PREFIX, createContentServer, type ContentServer } from '../../server/contentServer';
-import type { FaultName } from '../../server/faults';
+import { REDIRECTED_MARK, type FaultName } from '../../server/faults';
 import {
   CANCELLED_MESSAGE,
   FOREIGN_REPLY_MESSAGE,
@@ -92,12 +92,15 @@ describe('RequestsHelper.get', () => {
     ['connection-reset', /fetch failed.*ECONNRESET|socket hang up|other side closed/],
     ['deep-nesting', /^JSON text nested deeper than 100 levels$/],
     ['no-answer', /^El servidor no respondió en 1 segundos/],
+    ['redirect-elsewhere', /^El servidor de contenido respondió con una redirección;/],
+    ['endless-body', /^La respuesta del servidor es demasiado grande \(más de 16 MB\)\.$/],
   ])('folds the fault "%s" into code 0 with its own description', async (fault, message) => {
     server.setFault(fault);
     const envelope = await RequestsHelper.get(CHAPTER);
     expect(Object.keys(envelope)).toEqual(['code', 'message']);
     expect(envelope.code).toBe(0);
     expect(envelope.message).toMatch(message);
+    expect(server.requests.filter((request) => request.includes(REDIRECTED_MARK))).toEqual([]);
     // Nothing is left behind: the next call starts afresh.
     await normalEnvelope();
   });
