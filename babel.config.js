@@ -9,7 +9,7 @@ module.exports = function (api) {
     env: {
       production: {
         plugins: [
-          ['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.cjs') }],
+          ['react-native-paper/babel', { mappings: require.resolve('./config/paperImports.cjs') }],
         ],
       },
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },

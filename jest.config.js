@@ -5,7 +5,7 @@
  * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
  *   sockets.
  */
-const { APP_ICON_SET, FULL_ICON_SETS } = require('./scripts/iconSets.cjs');
+const { APP_ICON_SET, FULL_ICON_SETS } = require('./config/iconSets.cjs');
 
 module.exports = {
   projects: [

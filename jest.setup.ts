@@ -14,4 +14,4 @@ jest.mock('expo-font', () => ({
 }));
 
 // The platform's audio player does not run here: a stand-in records what it is asked.
-jest.mock('expo-audio', () => jest.requireActual('./src/audio/fakePlayer').fakeExpoAudio());
+jest.mock('expo-audio', () => jest.requireActual('./src/testing/fakePlayer').fakeExpoAudio());

@@ -9,8 +9,8 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The library's full icon set is the app's own (see scripts/iconSets.cjs).
-const { APP_ICON_SET, FULL_ICON_SETS } = require('./scripts/iconSets.cjs');
+// The library's full icon set is the app's own (see config/iconSets.cjs).
+const { APP_ICON_SET, FULL_ICON_SETS } = require('./config/iconSets.cjs');
 const fullIconSets = new Set(FULL_ICON_SETS);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(

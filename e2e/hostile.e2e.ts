@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type RunningApp } from './app';
-import { HOSTILE_REPLIES, type HostileReply } from '../scripts/hostileReplies';
+import { HOSTILE_REPLIES, type HostileReply } from '../bench/hostileReplies';
 
 let app: RunningApp;
 let page: Page;

@@ -38,7 +38,7 @@ describe('the main page', () => {
   it('starts on the home tab and loads only its page', async () => {
     const { get, answerAll } = holdRequests();
     await renderApp();
-    expect(get.mock.calls).toEqual([[MENU]]);
+    expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU]);
     await answerAll(['Menú']);
     expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar')).toBeOnTheScreen();
@@ -68,7 +68,9 @@ describe('the main page', () => {
 
     // Away and back: a new page that loads again, starting with its spinner.
     fireEvent.press(screen.getByTestId('tab-3'));
-    await waitFor(() => expect(get).toHaveBeenLastCalledWith(endpointOf('2HA')));
+    await waitFor(() =>
+      expect(get).toHaveBeenLastCalledWith(endpointOf('2HA'), expect.any(AbortSignal)),
+    );
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(get).toHaveBeenCalledTimes(4);
     expect(screen.queryByText('Capítulo tres PI')).toBeNull();

@@ -9,12 +9,12 @@ import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DecorativeIcon } from './theme/decorativeIcon';
+import { DecorativeIcon } from './theme/DecorativeIcon';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
-import { useRootNavigation, type RootStackParamList } from './view/navigation';
-import { createPageStack } from './view/pageStack';
-import { Home } from './view/Home';
+import { useRootNavigation, type RootStackParamList } from './view/navigation/navigation';
+import { createPageStack } from './view/navigation/pageStack';
+import { Home } from './view/pages/Home';
 import {
   ChapterFive,
   ChapterFour,
@@ -24,12 +24,12 @@ import {
   ChapterTwo,
   SearchedItems,
   SearchList,
-} from './view/lazyPages';
-import { openedRecord } from './view/openedRecords';
-import { Picture } from './view/Picture';
-import { SnackBarProvider } from './view/snackBar';
-import { TabBar, type TabBarItem } from './view/TabBar';
-import { TopBar, TopBarAction } from './view/TopBar';
+} from './view/loading/lazyPages';
+import { openedRecord } from './view/navigation/openedRecords';
+import { Picture } from './view/widgets/Picture';
+import { SnackBarProvider } from './view/widgets/SnackBar';
+import { TabBar, type TabBarItem } from './view/widgets/TabBar';
+import { TopBar, TopBarAction } from './view/widgets/TopBar';
 
 export const APP_TITLE = 'Mirasol';
 

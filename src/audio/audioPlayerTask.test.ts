@@ -1,6 +1,6 @@
 import { AudioPlayerTask } from './audioPlayerTask';
-import { AudioServiceBackground, BackgroundAudioService } from './audioService';
-import { FakePlayer } from './fakePlayer';
+import { AudioServiceBackground, BackgroundAudioService } from './backgroundAudioService';
+import { FakePlayer } from '../testing/fakePlayer';
 
 const entrypoint = () => AudioServiceBackground.run(() => new AudioPlayerTask());
 

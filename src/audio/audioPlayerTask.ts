@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { BackgroundAudioTask, type PlaybackProgress } from './audioService';
+import { BackgroundAudioTask, type PlaybackProgress } from './backgroundAudioService';
 
 /** The packaged recording, "assets/audio/audio.mpeg" (the bundler resolves it to its URI). */
 export const RECORDING = require('../../assets/audio/audio.mpeg');

@@ -1,4 +1,4 @@
-import type { BackgroundAudioService, BackgroundEntrypoint } from './audioService';
+import type { BackgroundAudioService, BackgroundEntrypoint } from './backgroundAudioService';
 
 type Press = 'play' | 'pause' | 'stop';
 

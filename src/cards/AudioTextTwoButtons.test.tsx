@@ -3,13 +3,13 @@ import fc from 'fast-check';
 import { AppState, BackHandler } from 'react-native';
 
 import { LOAD_TIME_LIMIT_MS } from '../audio/audioPlayerTask';
-import { AudioService } from '../audio/audioSession';
+import { AudioService } from '../audio/audioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
-import { FakePlayer } from '../audio/fakePlayer';
+import { FakePlayer } from '../testing/fakePlayer';
 import { AudioTextTwoButtons, recordingControls } from './AudioTextTwoButtons';
 import { formatClock } from './RecordingProgress';
 
-jest.mock('../theme/assets', () => jest.requireActual('../theme/testPictures').testPictures);
+jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
 const inputs = {
   color: 0xfffee8ec,

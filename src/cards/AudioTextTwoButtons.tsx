@@ -3,8 +3,8 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { IconButton, Surface } from 'react-native-paper';
 
 import { AudioPlayerTask } from '../audio/audioPlayerTask';
-import { AudioServiceBackground } from '../audio/audioService';
-import { AudioService } from '../audio/audioSession';
+import { AudioServiceBackground } from '../audio/backgroundAudioService';
+import { AudioService } from '../audio/audioService';
 import { RecordingControls } from '../audio/recordingControls';
 import {
   CardStack,

@@ -9,7 +9,7 @@ import {
   RESULT_PROMPT,
 } from './QuizzTextTwoButtons';
 
-jest.mock('../theme/assets', () => jest.requireActual('../theme/testPictures').testPictures);
+jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
 const inputs = {
   color: 0xfff6b0c9,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import type { BackgroundAudioService } from '../audio/audioService';
+import type { BackgroundAudioService } from '../audio/backgroundAudioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { bodyStyle, colors } from '../theme/styles';
 

@@ -19,7 +19,7 @@ import {
 } from './SliderTextOneButton';
 import { emphasisStyle, headerStyle } from '../theme/styles';
 
-jest.mock('../theme/assets', () => jest.requireActual('../theme/testPictures').testPictures);
+jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
 const common = {
   title: 'Respirar',

@@ -10,7 +10,7 @@ import {
 import { PARAGRAPH_RUNS } from './emphasis';
 import { bodyStyle, emphasisStyle } from './styles';
 
-jest.mock('./assets', () => jest.requireActual('./testPictures').testPictures);
+jest.mock('./assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
 /** The spans of a formatted text: each child's text and whether it is emphasised. */
 function spans(text: string) {

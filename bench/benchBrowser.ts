@@ -1,0 +1,22 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE } from '../scripts/chromium.cjs';
+
+/** How many times the benchmarks slow the CPU down, to stand in for a cheap phone. */
+export const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
+
+/** A fresh phone context (empty cache) for a benchmark's probes. */
+export async function benchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name ??= (value) => value;' });
+  return context;
+}
+
+/** A new page of `context`, its CPU slowed down `CPU_SLOWDOWN` times. */
+export async function slowedPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}

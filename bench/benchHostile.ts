@@ -1,0 +1,168 @@
+/**
+ * Hostile content: the time from a chapter's reply to the first frame of its card, for replies
+ * far beyond real content (100k emphasis markers, 10k expandable tiles, 10k strip cards, 8 MB of
+ * text), side by side with the sample chapter's reply, in headless Chromium with the CPU slowed
+ * 4×; and the longest main-thread task in the 3 s after the reply, which a tap would wait behind.
+ *   npm run bench:hostile      (BENCH_RUNS=5 runs each by default)
+ *
+ * Replies come from the local content server over HTTP, from a content folder whose chapter one
+ * is rewritten for each row. Times are taken inside the page: the reply's end from its resource
+ * timing, the frame as the first one painted with the card's heading laid out.
+ */
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { createContentServer, type ContentServer } from '../server/contentServer';
+import { launchChromium } from '../scripts/chromium.cjs';
+import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
+import { median } from './benchStats';
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { HOSTILE_CHAPTERS } from './hostileReplies';
+
+const root = join(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const AFTER_REPLY_MS = 3000;
+
+interface Probe {
+  /** From the reply's last byte to the frame that shows the heading. */
+  firstFrameMs: number;
+  /** The longest main-thread task in the 3 s after the reply. */
+  longestTaskMs: number;
+}
+
+/** Runs in the page: waits for `heading`, then reports the times above. */
+function watchFor({
+  heading,
+  afterReplyMs,
+}: {
+  heading: string;
+  afterReplyMs: number;
+}): Promise<Probe> {
+  return new Promise((resolve) => {
+    const tasks: PerformanceEntry[] = [];
+    new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+    });
+    const replyEnd = () => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry) =>
+          entry.name.includes('find-category?type=1QE'),
+        ) as PerformanceResourceTiming[];
+      return entries.at(-1)?.responseEnd;
+    };
+    const painted = () =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (element) => element.textContent === heading && element.getBoundingClientRect().height > 0,
+      );
+    const frame = () => {
+      if (!painted()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // The frame is painted once this one's work is over: the next task runs after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const shownAt = performance.now();
+        const replied = replyEnd() ?? shownAt;
+        setTimeout(() => {
+          const after = tasks.filter(
+            (task) =>
+              task.startTime + task.duration > replied && task.startTime < replied + afterReplyMs,
+          );
+          resolve({
+            firstFrameMs: shownAt - replied,
+            longestTaskMs: Math.max(0, ...after.map((task) => task.duration)),
+          });
+        }, afterReplyMs);
+      };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function probe(browser: Browser, url: string, heading: string): Promise<Probe> {
+  const context = await benchContext(browser);
+  try {
+    const page = await slowedPage(context);
+    await page.goto(url);
+    await page.getByTestId('menu-button-0').waitFor({ timeout: 60_000 });
+    const watching = page.evaluate(watchFor, { heading, afterReplyMs: AFTER_REPLY_MS });
+    await page.getByTestId('tab-1').click();
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${heading}" not shown after 60 s`)), 60_000);
+    });
+    try {
+      return await Promise.race([watching, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-hostile-'));
+  const contentDir = join(work, 'content');
+  const webDir = join(work, 'web');
+  cpSync(join(root, 'content'), contentDir, { recursive: true });
+  const chapterFile = join(contentDir, 'chapters', '1QE.json');
+  let server: ContentServer | undefined;
+  let browser: Browser | undefined;
+  /** The server reads its folder when created: one per row, on the port the export knows. */
+  const serve = async (port: number) => {
+    await server?.close();
+    server = createContentServer({ contentDir, webDir });
+    return server.listen(port, '127.0.0.1');
+  };
+  try {
+    const port = await serve(0);
+    console.log('Exporting Mirasol…');
+    if (!exportWeb(`127.0.0.1:${port}`, webDir)) throw new Error('Mirasol did not export');
+    browser = await launchChromium();
+    const url = `http://127.0.0.1:${port}/`;
+
+    const rows: { name: string; heading: string; write: () => void }[] = [
+      {
+        name: 'sample chapter (yardstick)',
+        heading: '¿Qué es el autocuidado?',
+        write: () => cpSync(join(root, 'content', 'chapters', '1QE.json'), chapterFile),
+      },
+      ...HOSTILE_CHAPTERS.map((chapter) => ({
+        name: chapter.name,
+        heading: chapter.heading,
+        write: () => writeFileSync(chapterFile, JSON.stringify([chapter.root()])),
+      })),
+    ];
+    console.log(
+      `\nReply to first frame of the card, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each (median):`,
+    );
+    let yardstick = NaN;
+    for (const row of rows) {
+      row.write();
+      await serve(port);
+      const probes: Probe[] = [];
+      for (let run = 0; run < RUNS; run += 1) probes.push(await probe(browser, url, row.heading));
+      const frame = median(probes.map((entry) => entry.firstFrameMs));
+      const task = median(probes.map((entry) => entry.longestTaskMs));
+      if (Number.isNaN(yardstick)) yardstick = frame;
+      console.log(
+        `  ${row.name.padEnd(30)}${frame.toFixed(0).padStart(6)} ms  (${(frame / yardstick).toFixed(1)}× the sample; target ≤ 1000 ms)   longest task after the reply ${task.toFixed(0).padStart(5)} ms`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

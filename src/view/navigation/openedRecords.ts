@@ -1,0 +1,28 @@
+import type { Content } from '../../model/content';
+
+/**
+ * The records the search page has opened on result pages, by the id the result page's address
+ * carries. Records are shared, never copied; the search page forgets them when it goes.
+ */
+const opened = new Map<string, Content>();
+let lastId = 0;
+
+/**
+ * Registers a record for a result page. A result page shows a record without its button label:
+ * the label is emptied here, on the shared record, for good.
+ */
+export function openRecord(record: Content): string {
+  record.buttonName = '';
+  lastId += 1;
+  const id = String(lastId);
+  opened.set(id, record);
+  return id;
+}
+
+export function openedRecord(id: string | undefined): Content | undefined {
+  return id === undefined ? undefined : opened.get(id);
+}
+
+export function forgetOpenedRecords(): void {
+  opened.clear();
+}

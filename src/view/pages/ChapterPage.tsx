@@ -1,0 +1,82 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { applyCurrentRecordRule, ChaptersViewModel } from './chaptersViewModel';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { useSnackBar } from '../widgets/SnackBar';
+
+/** The readable text for a load that ended with an error (the reason follows it). */
+export const LOAD_FAILED_MESSAGE =
+  'No se pudo mostrar este capítulo: la respuesta del servidor no es válida.';
+
+/**
+ * A chapter: loads its category when created, shows a spinner meanwhile, then the card of the
+ * current record in a scroll view of its own. The card's next tile and back button step it.
+ */
+export function ChapterPage({ categoryCode }: { categoryCode: string }) {
+  const showSnackBar = useSnackBar();
+  const scrollController = useRef<ScrollView>(null);
+  const [isLoading, setLoading] = useState(true);
+  // Each step counts, and redraws the page.
+  const [steps, countStep] = useReducer((count: number) => count + 1, 0);
+  const [viewModel] = useState(() => {
+    const model: ChaptersViewModel = new ChaptersViewModel({
+      categoryCode,
+      nextAction: () => updateOption(true),
+      backAction: () => updateOption(false),
+      position: -1,
+    });
+    /** A step: the view model moves, and the new card is shown from its top. */
+    function updateOption(forward: boolean) {
+      model.updateOption(forward);
+      countStep();
+    }
+    return model;
+  });
+
+  // After every step the card is shown from its top: the 1 ms scroll to offset 0 is a jump,
+  // made before the new card is painted.
+  useLayoutEffect(() => {
+    if (steps > 0) scrollController.current?.scrollTo({ y: 0, animated: false });
+  }, [steps]);
+
+  useEffect(() => {
+    // Leaving the chapter (another tab) gives its request up.
+    const request = new AbortController();
+    const shown = () => !request.signal.aborted;
+    if (categoryCode === '4RD') console.log('This is the code: 4RD');
+    viewModel.loadData(request.signal).then(
+      () => {
+        if (!shown()) return;
+        if (viewModel.resultCode === 0) showSnackBar(viewModel.resultMessage ?? '');
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!shown()) return;
+        const reason = error instanceof Error ? error.message : String(error);
+        showSnackBar(`${LOAD_FAILED_MESSAGE} (${reason})`);
+        setLoading(false);
+      },
+    );
+    return () => request.abort();
+  }, [categoryCode, showSnackBar, viewModel]);
+
+  if (isLoading) return <LoadingSpinner />;
+  applyCurrentRecordRule(viewModel);
+  return (
+    <ScrollView ref={scrollController} contentContainerStyle={styles.content} testID="chapter-page">
+      {viewModel.getCurrentWidget()}
+    </ScrollView>
+  );
+}
+
+export const ChapterOne = () => <ChapterPage categoryCode="1QE" />;
+export const ChapterTwo = () => <ChapterPage categoryCode="3PI" />;
+export const ChapterThree = () => <ChapterPage categoryCode="2HA" />;
+export const ChapterFour = () => <ChapterPage categoryCode="4RD" />;
+export const ChapterFive = () => <ChapterPage categoryCode="5SM" />;
+export const ChapterSix = () => <ChapterPage categoryCode="6RF" />;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

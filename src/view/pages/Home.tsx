@@ -1,0 +1,83 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { packagedPicture } from '../../theme/pictures';
+import { preloadPages } from '../loading/lazyPages';
+import { FixedHeightList } from '../widgets/FixedHeightList';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { Picture } from '../widgets/Picture';
+import { useRootNavigation } from '../navigation/navigation';
+import { useOncePerIntent } from '../navigation/useOncePerIntent';
+import { useRecordList } from './useRecordList';
+import { whenIdle } from '../loading/whenIdle';
+
+export const MENU_ENDPOINT = 'content/find?expand=contents,uiType';
+export const MENU_FAILED_MESSAGE =
+  'No se pudo mostrar el menú: la respuesta del servidor no es válida.';
+
+/** The tab a menu position opens: 0 → 1 … 4 → 5, any later position → 6. */
+export function tabForPosition(position: number): number {
+  return position <= 4 ? position + 1 : 6;
+}
+
+/** The home menu: one picture button per menu record, each opening its chapter. */
+export function Home() {
+  const navigation = useRootNavigation();
+  const { records, isLoading } = useRecordList(MENU_ENDPOINT, MENU_FAILED_MESSAGE);
+
+  // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
+  useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
+
+  /** Opens a position's chapter: a new main page on that tab takes this one's place. */
+  const redirect = useOncePerIntent(
+    useCallback(
+      (position: number) => navigation.replace('Main', { initialTab: tabForPosition(position) }),
+      [navigation],
+    ),
+  );
+
+  if (isLoading) return <LoadingSpinner />;
+  return (
+    <View style={styles.page}>
+      <FixedHeightList
+        style={styles.list}
+        count={records.length}
+        itemHeight={BUTTON_HEIGHT}
+        renderItem={(index) => (
+          <MenuButton
+            position={index}
+            name={records[index]!.name}
+            onPress={() => redirect(index)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function MenuButton(props: { position: number; name: string; onPress: () => void }) {
+  const picture = packagedPicture(`assets/images/button${props.position + 1}.png`);
+  return (
+    <Pressable
+      testID={`menu-button-${props.position}`}
+      accessibilityRole="button"
+      accessibilityLabel={
+        props.name === '' ? `Capítulo ${tabForPosition(props.position)}` : props.name
+      }
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      {picture ? <Picture source={picture.source} fit="stretch" style={styles.picture} /> : null}
+    </Pressable>
+  );
+}
+
+/** Each menu button's picture is 135 high and as wide as the list. */
+const BUTTON_HEIGHT = 135;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  button: { height: BUTTON_HEIGHT, alignSelf: 'stretch' },
+  picture: { width: '100%', height: BUTTON_HEIGHT },
+});

@@ -1,0 +1,178 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AudioTextTwoButtons } from '../../cards/AudioTextTwoButtons';
+import { ExpansionTileTextTwoButton } from '../../cards/ExpansionTileTextTwoButton';
+import { IconTextTwoButtons } from '../../cards/IconTextTwoButtons';
+import { QuizzTextTwoButtons } from '../../cards/QuizzTextTwoButtons';
+import { SimpleTextOneButton } from '../../cards/SimpleTextOneButton';
+import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
+import type { CardInputs } from '../../theme/blocks';
+import { HEADER_ARGB } from '../../theme/styles';
+import { RequestsHelper } from '../../util/httpRequests';
+import { describeJsonKind, type JsonValue } from '../../util/json';
+import { Content } from '../../model/content';
+import { recordKey } from '../../model/recordKeys';
+
+export const NOT_FOUND_TEXT = 'Lo sentimos, componente no encontrado :(';
+
+/** A reply the chapter cannot use: the load ends with it. */
+export class ChapterLoadError extends Error {
+  override name = 'ChapterLoadError';
+}
+
+type Action = (() => void) | undefined;
+
+export interface ChaptersViewModelInit {
+  categoryCode?: string;
+  currentContent?: Content;
+  nextAction?: Action;
+  backAction?: Action;
+  position?: number;
+}
+
+/** One chapter: its loaded tree, where the user stands in it, and the card for that record. */
+export class ChaptersViewModel {
+  categoryCode?: string;
+  rootContent?: Content;
+  currentContent?: Content;
+  nextAction?: Action;
+  backAction?: Action;
+  position?: number;
+  resultCode?: number;
+  resultMessage?: string;
+
+  constructor(init: ChaptersViewModelInit) {
+    this.categoryCode = init.categoryCode;
+    this.rootContent = undefined;
+    this.currentContent = init.currentContent;
+    this.nextAction = init.nextAction;
+    this.backAction = init.backAction;
+    this.position = init.position;
+    this.resultCode = undefined;
+    this.resultMessage = undefined;
+  }
+
+  /**
+   * Loads the chapter. A reply it cannot use (a `code` that is not an integer, a missing,
+   * malformed or empty `response`, a record that breaks the format, a `message` that is not
+   * text) ends the load with an error; what was stored before stays. `signal` gives the
+   * request up (the page has gone).
+   */
+  async loadData(signal?: AbortSignal): Promise<void> {
+    const envelope = await RequestsHelper.get(
+      `content/find-category?type=${this.categoryCode}&expand=contents,uiType`,
+      signal,
+    );
+    const code = envelope.code;
+    if (code !== undefined && typeof code !== 'number') {
+      throw new ChapterLoadError(`code: expected an integer, got ${describeJsonKind(code)}`);
+    }
+    this.resultCode = code;
+    if (code === 1) {
+      const response = envelope.response;
+      if (!Array.isArray(response)) {
+        throw new ChapterLoadError(`response: expected a list, got ${describeJsonKind(response)}`);
+      }
+      const records = Content.listFromJson(response as JsonValue[]);
+      const root = records[0];
+      if (root === undefined) throw new ChapterLoadError('response: the list is empty');
+      this.currentContent = root;
+      this.rootContent = root;
+      return;
+    }
+    const message = envelope.message;
+    if (message !== undefined && typeof message !== 'string') {
+      throw new ChapterLoadError(`message: expected a text, got ${describeJsonKind(message)}`);
+    }
+    this.resultMessage = message;
+  }
+
+  /** One step forward or back among the root's children; never past the ends, never to -1. */
+  updateOption(forward: boolean): void {
+    const position = this.position ?? -1;
+    const count = this.rootContent?.contents.length ?? 0;
+    if (forward) {
+      if (position + 1 < count) this.position = position + 1;
+    } else if (position - 1 >= 0) {
+      this.position = position - 1;
+    }
+  }
+
+  /** The card for the current record, or the not-found text. */
+  getCurrentWidget(): ReactElement {
+    const record = this.currentContent;
+    if (record === undefined) return notFound();
+    // A lasting change to the shared record, whatever its kind.
+    if (!record.buttonName) record.uiType.iconCode = 'NA.png';
+    const { uiType } = record;
+    const key = recordKey(record);
+    const shared: CardInputs = {
+      title: record.name,
+      text: record.content,
+      nextLabel: record.buttonName,
+      nextPicture: `assets/images/${uiType.iconCode}`,
+      showBack: this.position !== undefined && this.position >= 1,
+      onNext: this.nextAction,
+      onBack: this.backAction,
+    };
+    const color = this.getColor(uiType.bgCode);
+    switch (uiType.code) {
+      case 'MT':
+        return <SimpleTextOneButton key={key} {...shared} color={color} imageName={record.image} />;
+      case 'ST':
+      case 'TT':
+      case 'FT':
+        return <IconTextTwoButtons key={key} {...shared} color={color} imageName={record.image} />;
+      case 'SC':
+        return <SliderTextOneButton key={key} {...shared} {...{ children: record.contents }} />;
+      case 'AC':
+        return (
+          <ExpansionTileTextTwoButton key={key} {...shared} {...{ children: record.contents }} />
+        );
+      case 'QZ':
+        return <QuizzTextTwoButtons key={key} {...shared} color={color} />;
+      case 'AT':
+        return <AudioTextTwoButtons key={key} {...shared} color={color} />;
+      default:
+        return notFound();
+    }
+  }
+
+  /** The header band colour for a background code (exact, case-sensitive). */
+  getColor(bgCode: string | undefined): number {
+    return bgCode !== undefined && Object.hasOwn(HEADER_ARGB, bgCode)
+      ? HEADER_ARGB[bgCode as keyof typeof HEADER_ARGB]
+      : HEADER_ARGB.MBG;
+  }
+}
+
+/**
+ * The current-record rule, applied by the page when it redraws after a step: at position 0 or
+ * more the current record is that child of the root.
+ */
+export function applyCurrentRecordRule(viewModel: ChaptersViewModel): void {
+  const position = viewModel.position;
+  if (position === undefined || position < 0) return;
+  const child = viewModel.rootContent?.contents[position];
+  if (child) viewModel.currentContent = child;
+}
+
+function notFound(): ReactElement {
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundText}>{NOT_FOUND_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notFound: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    minHeight: 200,
+  },
+  notFoundText: { textAlign: 'center' },
+});

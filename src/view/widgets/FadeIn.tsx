@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { FADE_IN_MS, type FadeInProps } from './fadeInProps';
+
+/**
+ * A view that fades in and grows from 90 % over 200 ms with an ease-out curve, then calls
+ * `onShown`; unmounting it stops the fade. Phones run it on the native animation driver; the
+ * browser build uses FadeIn.web.tsx.
+ */
+export function FadeIn(props: FadeInProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() =>
+    opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+  );
+  const { onShown } = props;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished) onShown();
+    });
+    return () => fade.stop();
+  }, [opacity, onShown]);
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      accessibilityLiveRegion={props.accessibilityLiveRegion}
+      style={[props.style, { opacity, transform: [{ scale }] }]}
+    >
+      {props.children}
+    </Animated.View>
+  );
+}

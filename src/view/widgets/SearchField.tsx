@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../../theme/styles';
+import { systemFonts } from '../../theme/systemFonts';
+
+const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const UNDERLINE_COLOR = 'rgba(0, 0, 0, 0.26)';
+
+/**
+ * The search page's single-line field with its hint, drawn as the component library draws a
+ * flat text field (a white box with an underline that turns primary and thicker while the field
+ * has the focus), from plain views: every key redraws it, so it is kept light.
+ */
+export function SearchField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        accessibilityLabel={props.accessibilityLabel}
+        testID={props.testID}
+        autoCorrect={false}
+        autoComplete="off"
+        underlineColorAndroid="transparent"
+        selectionColor={colors.primary}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, Platform.OS === 'web' && styles.noFocusRing]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.underline, focused ? styles.underlineFocused : styles.underlineIdle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 8,
+    height: 64,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.black,
+    ...systemFonts.regular,
+  },
+  // No browser focus ring: the underline shows the focus. React Native's style types lack this
+  // value, which only the browser build reads.
+  noFocusRing: { outlineStyle: 'none' } as object,
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  underlineIdle: { height: 1, backgroundColor: UNDERLINE_COLOR },
+  underlineFocused: { height: 2, backgroundColor: colors.primary },
+});

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { raisedShadow } from '../../theme/raised';
+import { colors } from '../../theme/styles';
+import { systemFonts } from '../../theme/systemFonts';
+import { FadeIn } from './FadeIn';
+
+type ShowSnackBar = (text: string) => void;
+
+/** How long a message stays: the component library's default (its medium duration). */
+const SNACK_BAR_DURATION_MS = 7000;
+
+/**
+ * A message shows at most 4 lines, ellipsised, so the bar never covers the page's bars; the
+ * whole text stays in the bar for screen readers, up to a length no one would listen to.
+ */
+export const SNACK_BAR_LINES = 4;
+export const SNACK_BAR_MAX_CHARS = 10_000;
+
+/** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
+export function snackBarText(text: string): string {
+  return text.length <= SNACK_BAR_MAX_CHARS ? text : `${text.slice(0, SNACK_BAR_MAX_CHARS - 1)}…`;
+}
+
+const SnackBarContext = createContext<ShowSnackBar>(() => undefined);
+
+/** The app's one snack bar host. A new message replaces the one shown. */
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const show = useCallback<ShowSnackBar>((text) => {
+    setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+  }, []);
+  const dismiss = useCallback(() => setMessage(undefined), []);
+  return (
+    <SnackBarContext.Provider value={show}>
+      {children}
+      {message ? (
+        // The bar stands at the bottom of the screen, over the page, without taking its taps.
+        <View testID="snack-bar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <SnackBar key={message.id} text={message.text} onDismiss={dismiss} />
+        </View>
+      ) : null}
+    </SnackBarContext.Provider>
+  );
+}
+
+/**
+ * One message, drawn as the component library draws its snack bar: it fades in, stays for the
+ * default duration, and then goes. Plain views, so that start-up does not load the library.
+ */
+function SnackBar(props: { text: string; onDismiss: () => void }) {
+  const { onDismiss } = props;
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The message's time starts once it has fully appeared.
+  const onShown = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(onDismiss, SNACK_BAR_DURATION_MS);
+  }, [onDismiss]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.wrapper,
+        // Clear of a notch or rounded corners, as the library's snack bar is.
+        { paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
+    >
+      <FadeIn style={styles.bar} onShown={onShown} accessibilityLiveRegion="polite">
+        <Text style={styles.text} numberOfLines={SNACK_BAR_LINES} testID="snack-bar-message">
+          {snackBarText(props.text)}
+        </Text>
+      </FadeIn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The main page's tab bar is 56 high; the bar stands above it, leaving the tabs free.
+  wrapper: { position: 'absolute', bottom: 56, width: '100%' },
+  bar: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    backgroundColor: colors.black,
+    ...raisedShadow(6),
+  },
+  text: {
+    marginHorizontal: 16,
+    marginVertical: 14,
+    color: colors.white,
+    fontSize: 14,
+    ...systemFonts.regular,
+  },
+});
+
+/** `showSnackBar(text)`: shows a plain-text message at the bottom of the screen. */
+export function useSnackBar(): ShowSnackBar {
+  return useContext(SnackBarContext);
+}
