@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { applyCurrentRecordRule, ChaptersViewModel } from './chaptersViewModel';
+import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { useSnackBar } from '../widgets/SnackBar';
+import { useRethrow } from './useRethrow';
 
 /** The readable text for a load that ended with an error (the reason follows it). */
 export const LOAD_FAILED_MESSAGE =
@@ -17,6 +18,7 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   const showSnackBar = useSnackBar();
   const scrollController = useRef<ScrollView>(null);
   const [isLoading, setLoading] = useState(true);
+  const rethrow = useRethrow();
   // Each step counts, and redraws the page.
   const [steps, countStep] = useReducer((count: number) => count + 1, 0);
   const [viewModel] = useState(() => {
@@ -53,13 +55,17 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
       },
       (error: unknown) => {
         if (!shown()) return;
-        const reason = error instanceof Error ? error.message : String(error);
-        showSnackBar(`${LOAD_FAILED_MESSAGE} (${reason})`);
+        // A fault of the app's own code is not the reply's: it goes on to React, as a throw.
+        if (!(error instanceof ChapterLoadError)) {
+          rethrow(error);
+          return;
+        }
+        showSnackBar(`${LOAD_FAILED_MESSAGE} (${error.message})`);
         setLoading(false);
       },
     );
     return () => request.abort();
-  }, [categoryCode, showSnackBar, viewModel]);
+  }, [categoryCode, rethrow, showSnackBar, viewModel]);
 
   if (isLoading) return <LoadingSpinner />;
   applyCurrentRecordRule(viewModel);

@@ -10,8 +10,8 @@ import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
 import type { CardInputs } from '../../theme/blocks';
 import { HEADER_ARGB } from '../../theme/styles';
 import { RequestsHelper } from '../../util/httpRequests';
-import { describeJsonKind, type JsonValue } from '../../util/json';
-import { Content } from '../../model/content';
+import type { Content } from '../../model/content';
+import { CHAPTER_RULE, readEnvelope } from '../../model/envelope';
 import { recordKey } from '../../model/recordKeys';
 
 export const NOT_FOUND_TEXT = 'Lo sentimos, componente no encontrado :(';
@@ -64,28 +64,21 @@ export class ChaptersViewModel {
       `content/find-category?type=${this.categoryCode}&expand=contents,uiType`,
       signal,
     );
-    const code = envelope.code;
-    if (code !== undefined && typeof code !== 'number') {
-      throw new ChapterLoadError(`code: expected an integer, got ${describeJsonKind(code)}`);
-    }
-    this.resultCode = code;
-    if (code === 1) {
-      const response = envelope.response;
-      if (!Array.isArray(response)) {
-        throw new ChapterLoadError(`response: expected a list, got ${describeJsonKind(response)}`);
+    const reading = readEnvelope(envelope, CHAPTER_RULE);
+    if (reading.code !== undefined) this.resultCode = reading.code;
+    switch (reading.kind) {
+      case 'unreadable':
+        throw new ChapterLoadError(reading.reason);
+      case 'refused':
+        this.resultMessage = reading.message;
+        return;
+      case 'records': {
+        const root = reading.records[0];
+        if (root === undefined) throw new ChapterLoadError('response: the list is empty');
+        this.currentContent = root;
+        this.rootContent = root;
       }
-      const records = Content.listFromJson(response as JsonValue[]);
-      const root = records[0];
-      if (root === undefined) throw new ChapterLoadError('response: the list is empty');
-      this.currentContent = root;
-      this.rootContent = root;
-      return;
     }
-    const message = envelope.message;
-    if (message !== undefined && typeof message !== 'string') {
-      throw new ChapterLoadError(`message: expected a text, got ${describeJsonKind(message)}`);
-    }
-    this.resultMessage = message;
   }
 
   /** One step forward or back among the root's children; never past the ends, never to -1. */

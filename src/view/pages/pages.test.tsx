@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
+
+import { Content } from '../../model/content';
 
 import { NOT_FOUND_TEXT } from './chaptersViewModel';
 import { RequestsHelper, type Envelope } from '../../util/httpRequests';
@@ -114,6 +117,45 @@ describe('a page that loads', () => {
     expect(signal?.aborted).toBe(false);
     screen.rerender(<SnackBarProvider>{null}</SnackBarProvider>);
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('a page whose reading meets a fault of the app’s own code', () => {
+  let caught: unknown;
+  class Catcher extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: unknown) {
+      caught = error;
+    }
+    override render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  }
+
+  it.each([
+    ['a chapter', <ChapterPage key="chapter" categoryCode="1QE" />],
+    ['the home menu', <Home key="home" />],
+  ])('hands it to React for %s, not to the snack bar', async (_, page) => {
+    const fault = new TypeError('records.map is not a function');
+    jest.spyOn(Content, 'listFromJson').mockImplementation(() => {
+      throw fault;
+    });
+    // React reports the error it handed to the boundary.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    reply({ code: 1, response: [card('Raíz')] });
+    caught = undefined;
+    render(
+      <SnackBarProvider>
+        <Catcher>{page}</Catcher>
+      </SnackBarProvider>,
+    );
+    await act(async () => undefined);
+    expect(caught).toBe(fault);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(reported).toHaveBeenCalled();
   });
 });
 
