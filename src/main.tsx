@@ -15,23 +15,14 @@ import { colors } from './theme/styles';
 import { useRootNavigation, type RootStackParamList } from './view/navigation/navigation';
 import { createPageStack } from './view/navigation/pageStack';
 import { Home } from './view/pages/Home';
-import {
-  ChapterFive,
-  ChapterFour,
-  ChapterOne,
-  ChapterSix,
-  ChapterThree,
-  ChapterTwo,
-  SearchedItems,
-  SearchList,
-} from './view/loading/lazyPages';
+import { chapterPages, SearchedItems, SearchList } from './view/loading/lazyPages';
+import { CHAPTERS } from './view/pages/chapters';
 import { openedRecord } from './view/navigation/openedRecords';
+import { APP_TITLE, Logo } from './view/widgets/Logo';
 import { Picture } from './view/widgets/Picture';
 import { SnackBarProvider } from './view/widgets/SnackBar';
 import { TabBar, type TabBarItem } from './view/widgets/TabBar';
 import { TopBar, TopBarAction } from './view/widgets/TopBar';
-
-export const APP_TITLE = 'Mirasol';
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -96,22 +87,18 @@ interface Tab {
   createPage: () => ReactElement;
 }
 
-const chapter = (number: number, picture: ImageSourcePropType, page: () => ReactElement): Tab => ({
-  key: `chapter-${number}`,
-  accessibilityLabel: `Capítulo ${number}`,
-  picture,
-  createPage: page,
-});
-
-/** The seven tabs, in order. Tab 2 carries "3PI" and tab 3 "2HA". */
+/** The seven tabs, in order: the menu, then the chapters. */
 export const TABS: readonly Tab[] = [
   { key: 'home', accessibilityLabel: 'Inicio', createPage: () => <Home /> },
-  chapter(1, require('../assets/images/menuIcon1.png'), () => <ChapterOne />),
-  chapter(2, require('../assets/images/menuIcon2.png'), () => <ChapterTwo />),
-  chapter(3, require('../assets/images/menuIcon3.png'), () => <ChapterThree />),
-  chapter(4, require('../assets/images/menuIcon4.png'), () => <ChapterFour />),
-  chapter(5, require('../assets/images/menuIcon5.png'), () => <ChapterFive />),
-  chapter(6, require('../assets/images/menuIcon6.png'), () => <ChapterSix />),
+  ...CHAPTERS.map(({ number, name, tabIcon }): Tab => {
+    const Page = chapterPages[name];
+    return {
+      key: `chapter-${number}`,
+      accessibilityLabel: `Capítulo ${number}`,
+      picture: tabIcon,
+      createPage: () => <Page />,
+    };
+  }),
 ];
 
 const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
@@ -147,12 +134,7 @@ export function HomePage({ initialTab }: { initialTab: number }) {
     <View style={styles.page}>
       <TopBar>
         <View style={styles.title}>
-          <Picture
-            source={require('../assets/images/logoMenu.png')}
-            style={styles.logo}
-            fit="contain"
-            accessibilityLabel={APP_TITLE}
-          />
+          <Logo height={40} />
         </View>
         <TopBarAction
           icon="magnify"
@@ -173,6 +155,5 @@ export function HomePage({ initialTab }: { initialTab: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  logo: { height: 40, width: 150 },
   body: { flex: 1 },
 });

@@ -1,15 +1,13 @@
+import { byChapter } from '../pages/chapters';
 import { lazyPart } from './lazyPart';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
 
 // Every page but the menu: its code comes in one later bundle (laterPages), loaded on first use.
 const loadLaterPages = () => import('./laterPages');
 
-export const ChapterOne = lazyPart(() => loadLaterPages().then((m) => m.ChapterOne));
-export const ChapterTwo = lazyPart(() => loadLaterPages().then((m) => m.ChapterTwo));
-export const ChapterThree = lazyPart(() => loadLaterPages().then((m) => m.ChapterThree));
-export const ChapterFour = lazyPart(() => loadLaterPages().then((m) => m.ChapterFour));
-export const ChapterFive = lazyPart(() => loadLaterPages().then((m) => m.ChapterFive));
-export const ChapterSix = lazyPart(() => loadLaterPages().then((m) => m.ChapterSix));
+export const chapterPages = byChapter((chapter) =>
+  lazyPart(() => loadLaterPages().then((m) => m.chapterPages[chapter.name])),
+);
 // Pushed pages keep their way back when their code cannot be loaded.
 export const SearchList = lazyPart(
   () => loadLaterPages().then((m) => m.SearchList),

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { byChapter } from './chapters';
 import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { useSnackBar } from '../widgets/SnackBar';
@@ -76,12 +77,12 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   );
 }
 
-export const ChapterOne = () => <ChapterPage categoryCode="1QE" />;
-export const ChapterTwo = () => <ChapterPage categoryCode="3PI" />;
-export const ChapterThree = () => <ChapterPage categoryCode="2HA" />;
-export const ChapterFour = () => <ChapterPage categoryCode="4RD" />;
-export const ChapterFive = () => <ChapterPage categoryCode="5SM" />;
-export const ChapterSix = () => <ChapterPage categoryCode="6RF" />;
+/** Each chapter's page, by the chapter's name. */
+export const CHAPTER_PAGES = byChapter((chapter) => {
+  const Page = () => <ChapterPage categoryCode={chapter.code} />;
+  Page.displayName = chapter.name;
+  return Page;
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CHAPTERS } from './chapters';
 import { packagedPicture } from '../../theme/pictures';
 import { preloadPages } from '../loading/lazyPages';
 import { FixedHeightList } from '../widgets/FixedHeightList';
@@ -17,7 +18,7 @@ export const MENU_FAILED_MESSAGE =
 
 /** The tab a menu position opens: 0 → 1 … 4 → 5, any later position → 6. */
 export function tabForPosition(position: number): number {
-  return position <= 4 ? position + 1 : 6;
+  return Math.min(position + 1, CHAPTERS.length);
 }
 
 /** The home menu: one picture button per menu record, each opening its chapter. */

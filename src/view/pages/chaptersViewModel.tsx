@@ -7,7 +7,7 @@ import { IconTextTwoButtons } from '../../cards/IconTextTwoButtons';
 import { QuizzTextTwoButtons } from '../../cards/QuizzTextTwoButtons';
 import { SimpleTextOneButton } from '../../cards/SimpleTextOneButton';
 import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
-import type { CardInputs } from '../../theme/blocks';
+import type { CardAction, CardInputs } from '../../theme/blocks';
 import { HEADER_ARGB } from '../../theme/styles';
 import { RequestsHelper } from '../../util/httpRequests';
 import type { Content } from '../../model/content';
@@ -21,13 +21,11 @@ export class ChapterLoadError extends Error {
   override name = 'ChapterLoadError';
 }
 
-type Action = (() => void) | undefined;
-
 export interface ChaptersViewModelInit {
   categoryCode?: string;
   currentContent?: Content;
-  nextAction?: Action;
-  backAction?: Action;
+  nextAction?: CardAction;
+  backAction?: CardAction;
   position?: number;
 }
 
@@ -36,8 +34,8 @@ export class ChaptersViewModel {
   categoryCode?: string;
   rootContent?: Content;
   currentContent?: Content;
-  nextAction?: Action;
-  backAction?: Action;
+  nextAction?: CardAction;
+  backAction?: CardAction;
   position?: number;
   resultCode?: number;
   resultMessage?: string;

@@ -7,7 +7,7 @@ import { Content } from '../../model/content';
 import { NOT_FOUND_TEXT } from './chaptersViewModel';
 import { RequestsHelper, type Envelope } from '../../util/httpRequests';
 import { JsonFloat } from '../../util/json';
-import { ChapterFour, ChapterPage, LOAD_FAILED_MESSAGE } from './ChapterPage';
+import { CHAPTER_PAGES, ChapterPage, LOAD_FAILED_MESSAGE } from './ChapterPage';
 import { Home, MENU_FAILED_MESSAGE, tabForPosition } from './Home';
 import { SnackBarProvider } from '../widgets/SnackBar';
 
@@ -86,9 +86,9 @@ describe('a chapter page', () => {
   it('chapter four writes its line to the log each time it is created', async () => {
     reply({ code: 1, response: [card('Raíz')] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await show(<ChapterFour />);
+    await show(<CHAPTER_PAGES.ChapterFour />);
     screen.unmount();
-    await show(<ChapterFour />);
+    await show(<CHAPTER_PAGES.ChapterFour />);
     expect(log.mock.calls).toEqual([['This is the code: 4RD'], ['This is the code: 4RD']]);
   });
 

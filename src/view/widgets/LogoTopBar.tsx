@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../navigation/navigation';
-import { Picture } from './Picture';
+import { Logo } from './Logo';
 import { TopBar, TopBarAction } from './TopBar';
 
 /** The top bar of a pushed page: the way back, and the logo at `logoHeight` as its title. */
@@ -16,12 +16,7 @@ export function LogoTopBar({ logoHeight }: { logoHeight: number }) {
         onPress={() => navigation.goBack()}
       />
       <View style={styles.title}>
-        <Picture
-          source={require('../../../assets/images/logoMenu.png')}
-          style={{ height: logoHeight, width: (logoHeight * 150) / 40 }}
-          fit="contain"
-          accessibilityLabel="Mirasol"
-        />
+        <Logo height={logoHeight} />
       </View>
     </TopBar>
   );

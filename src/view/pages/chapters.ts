@@ -1,0 +1,57 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The six chapters in tab order: tab 2 carries "3PI" and tab 3 "2HA". */
+export const CHAPTERS = [
+  {
+    number: 1,
+    name: 'ChapterOne',
+    code: '1QE',
+    tabIcon: require('../../../assets/images/menuIcon1.png'),
+  },
+  {
+    number: 2,
+    name: 'ChapterTwo',
+    code: '3PI',
+    tabIcon: require('../../../assets/images/menuIcon2.png'),
+  },
+  {
+    number: 3,
+    name: 'ChapterThree',
+    code: '2HA',
+    tabIcon: require('../../../assets/images/menuIcon3.png'),
+  },
+  {
+    number: 4,
+    name: 'ChapterFour',
+    code: '4RD',
+    tabIcon: require('../../../assets/images/menuIcon4.png'),
+  },
+  {
+    number: 5,
+    name: 'ChapterFive',
+    code: '5SM',
+    tabIcon: require('../../../assets/images/menuIcon5.png'),
+  },
+  {
+    number: 6,
+    name: 'ChapterSix',
+    code: '6RF',
+    tabIcon: require('../../../assets/images/menuIcon6.png'),
+  },
+] as const satisfies readonly {
+  number: number;
+  name: string;
+  code: string;
+  tabIcon: ImageSourcePropType;
+}[];
+
+export type Chapter = (typeof CHAPTERS)[number];
+export type ChapterName = Chapter['name'];
+
+/** One thing per chapter (its page, its lazily loaded page…), by the chapter's name. */
+export function byChapter<T>(make: (chapter: Chapter) => T): Record<ChapterName, T> {
+  return Object.fromEntries(CHAPTERS.map((chapter) => [chapter.name, make(chapter)])) as Record<
+    ChapterName,
+    T
+  >;
+}
