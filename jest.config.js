@@ -2,6 +2,8 @@
  * Two kinds of unit tests:
  * - `*.test.tsx`, and everything in src/audio: screens, components and what drives the platform,
  *   in the React Native test environment (rendered with React Native Testing Library);
+ * - `*.web.test.tsx`: the browser build's own files (`*.web.tsx`), drawn by React Native for Web
+ *   into jsdom;
  * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
  *   sockets.
  */
@@ -13,6 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/audio/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in the app's builds: the component library draws from the app's icons.
       moduleNameMapper: Object.fromEntries(
@@ -21,6 +24,11 @@ module.exports = {
           `<rootDir>/${APP_ICON_SET}`,
         ]),
       ),
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
     },
     {
       displayName: 'node',

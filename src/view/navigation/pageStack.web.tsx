@@ -19,6 +19,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import type { CreatePageStack } from './pageStack.types';
+
 type PageStackProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -71,11 +73,11 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-export function createPageStack<
+export const createPageStack = function createPageStack<
   const ParamList extends ParamListBase,
   const NavigatorID extends string | undefined = string | undefined,
   const TypeBag extends NavigatorTypeBagBase = NativeStackTypeBag<ParamList, NavigatorID>,
   const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
 >(config?: Config): TypedNavigator<TypeBag, Config> {
   return createNavigatorFactory(PageStack)(config);
-}
+} satisfies CreatePageStack;

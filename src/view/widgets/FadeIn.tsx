@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { FADE_IN_MS, type FadeInProps } from './fadeInProps';
+import { FADE_IN_MS, type FadeInComponent, type FadeInProps } from './FadeIn.types';
 
 /**
  * A view that fades in and grows from 90 % over 200 ms with an ease-out curve, then calls
  * `onShown`; unmounting it stops the fade. Phones run it on the native animation driver; the
  * browser build uses FadeIn.web.tsx.
  */
-export function FadeIn(props: FadeInProps) {
+export const FadeIn = function FadeIn(props: FadeInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() =>
     opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
@@ -35,4 +35,4 @@ export function FadeIn(props: FadeInProps) {
       {props.children}
     </Animated.View>
   );
-}
+} satisfies FadeInComponent;

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FADE_IN_MS, type FadeInProps } from './fadeInProps';
+import { webStyle } from './webStyle';
+import { FADE_IN_MS, type FadeInComponent, type FadeInProps } from './FadeIn.types';
 
 /**
  * The browser's FadeIn (see FadeIn.tsx): the same fade as a CSS animation, so that start-up
  * does not load the animation library for a message that is seldom shown.
  */
-export function FadeIn(props: FadeInProps) {
+export const FadeIn = function FadeIn(props: FadeInProps) {
   const { onShown } = props;
   useEffect(() => {
     const timer = setTimeout(onShown, FADE_IN_MS);
@@ -22,11 +23,10 @@ export function FadeIn(props: FadeInProps) {
       {props.children}
     </View>
   );
-}
+} satisfies FadeInComponent;
 
-// Style keys that only the browser build reads, absent from React Native's style types.
 const styles = StyleSheet.create({
-  fadeIn: {
+  fadeIn: webStyle({
     animationDuration: `${FADE_IN_MS}ms`,
     animationTimingFunction: 'ease-out',
     animationKeyframes: [
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
         '100%': { opacity: 1, transform: 'scale(1)' },
       },
     ],
-  } as ViewStyle,
+  }),
 });

@@ -1,14 +1,21 @@
 import { Asset } from 'expo-asset';
 import { View, type ViewStyle } from 'react-native';
 
-import type { PictureProps } from './Picture';
+import type { PictureComponent, PictureProps } from './Picture.types';
+import { webStyle } from './webStyle';
 
 /**
  * The browser's Picture (see Picture.tsx): a box painted with the picture by CSS. The toolkit's
  * image view also loads the picture by script and measures its box after every layout, which
  * the first page's fifteen pictures would pay for at start-up.
  */
-export function Picture({ source, style, fit, tintColor, accessibilityLabel }: PictureProps) {
+export const Picture = function Picture({
+  source,
+  style,
+  fit,
+  tintColor,
+  accessibilityLabel,
+}: PictureProps) {
   const uri = pictureUri(source);
   const url = `url("${uri}")`;
   const size = fit === 'stretch' ? '100% 100%' : 'contain';
@@ -21,14 +28,13 @@ export function Picture({ source, style, fit, tintColor, accessibilityLabel }: P
         : { backgroundColor: tintColor, maskImage: url, maskSize: size, maskRepeat: 'no-repeat' };
   return (
     <View
-      style={[style as ViewStyle, { ...paint, ...CENTRED } as unknown as ViewStyle]}
+      style={[style as ViewStyle, webStyle({ ...paint, ...CENTRED })]}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
     />
   );
-}
+} satisfies PictureComponent;
 
-// CSS the browser build reads; React Native's style types lack these keys.
 const CENTRED = { backgroundPosition: 'center', maskPosition: 'center' };
 
 /**

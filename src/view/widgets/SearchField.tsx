@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
+import { webStyle } from './webStyle';
 
 const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const UNDERLINE_COLOR = 'rgba(0, 0, 0, 0.26)';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   },
   // No browser focus ring: the underline shows the focus. React Native's style types lack this
   // value, which only the browser build reads.
-  noFocusRing: { outlineStyle: 'none' } as object,
+  noFocusRing: webStyle({ outlineStyle: 'none' }),
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   underlineIdle: { height: 1, backgroundColor: UNDERLINE_COLOR },
   underlineFocused: { height: 2, backgroundColor: colors.primary },

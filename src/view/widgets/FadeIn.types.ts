@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** How long the fade-in lasts, on phones and in the browser alike. */
@@ -11,3 +11,6 @@ export interface FadeInProps {
   accessibilityLiveRegion?: 'polite';
   children: ReactNode;
 }
+
+/** What FadeIn.tsx and FadeIn.web.tsx both export. */
+export type FadeInComponent = (props: FadeInProps) => ReactElement;
