@@ -10,7 +10,26 @@ export async function benchContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   // tsx names the functions it compiles with a helper that the page lacks.
   await context.addInitScript({ content: 'globalThis.__name ??= (value) => value;' });
+  await context.addInitScript({ content: `globalThis.__afterNextPaint = ${afterNextPaint};` });
   return context;
+}
+
+/** What `benchContext` gives every page of its own. */
+export interface PaintProbeWindow {
+  __afterNextPaint(then: (paintedAt: number) => void): void;
+}
+
+/**
+ * Runs in the page: calls `then` once the next frame is painted, with the time. The frame's work
+ * ends with its animation-frame callbacks, so a message posted from one is handled just after the
+ * paint.
+ */
+function afterNextPaint(then: (paintedAt: number) => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(null);
+  });
 }
 
 /** A new page of `context`, its CPU slowed down `CPU_SLOWDOWN` times. */

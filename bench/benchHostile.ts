@@ -16,7 +16,7 @@ import type { Browser } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { launchChromium } from '../scripts/chromium.cjs';
-import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
+import { benchContext, CPU_SLOWDOWN, slowedPage, type PaintProbeWindow } from './benchBrowser';
 import { median } from './benchStats';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { HOSTILE_CHAPTERS } from './hostileReplies';
@@ -57,15 +57,13 @@ function watchFor({
       [...document.querySelectorAll('[role="heading"]')].some(
         (element) => element.textContent === heading && element.getBoundingClientRect().height > 0,
       );
-    const frame = () => {
-      if (!painted()) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // The frame is painted once this one's work is over: the next task runs after it.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const shownAt = performance.now();
+    // After each painted frame, until one shows the heading.
+    const frame = () =>
+      (window as unknown as PaintProbeWindow).__afterNextPaint((shownAt) => {
+        if (!painted()) {
+          frame();
+          return;
+        }
         const replied = replyEnd() ?? shownAt;
         setTimeout(() => {
           const after = tasks.filter(
@@ -77,10 +75,8 @@ function watchFor({
             longestTaskMs: Math.max(0, ...after.map((task) => task.duration)),
           });
         }, afterReplyMs);
-      };
-      channel.port2.postMessage(null);
-    };
-    requestAnimationFrame(frame);
+      });
+    frame();
   });
 }
 

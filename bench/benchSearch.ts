@@ -23,7 +23,7 @@ import { isJsonObject } from '../src/util/json';
 import { launchChromium } from '../scripts/chromium.cjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { SENTENCES } from './benchTexts';
-import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
+import { benchContext, CPU_SLOWDOWN, slowedPage, type PaintProbeWindow } from './benchBrowser';
 import { referenceSearchPage } from './benchSearchReference';
 import { median, percentile } from './benchStats';
 
@@ -261,25 +261,20 @@ function installSearchProbe(settings: { screenful: number }): void {
   const afterNextPaint = () => {
     if (scheduled) return;
     scheduled = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        scheduled = false;
-        const paintedAt = performance.now();
-        const current = armed;
-        if (current?.inputAt !== undefined && !current.timing && drawnRight(current)) {
-          const start = current.keydownAt ?? current.inputAt;
-          current.timing = {
-            toInputMs: current.inputAt - start,
-            toChangeMs: (current.changedAt ?? paintedAt) - start,
-            toPaintMs: paintedAt - start,
-            rows: document.querySelectorAll(ROW).length,
-          };
-          current.resolve?.(current.timing);
-        }
-        maxRows = Math.max(maxRows, document.querySelectorAll(ROW).length);
-      };
-      channel.port2.postMessage(null);
+    (window as unknown as PaintProbeWindow).__afterNextPaint((paintedAt) => {
+      scheduled = false;
+      const current = armed;
+      if (current?.inputAt !== undefined && !current.timing && drawnRight(current)) {
+        const start = current.keydownAt ?? current.inputAt;
+        current.timing = {
+          toInputMs: current.inputAt - start,
+          toChangeMs: (current.changedAt ?? paintedAt) - start,
+          toPaintMs: paintedAt - start,
+          rows: document.querySelectorAll(ROW).length,
+        };
+        current.resolve?.(current.timing);
+      }
+      maxRows = Math.max(maxRows, document.querySelectorAll(ROW).length);
     });
   };
 

@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { API_PREFIX, createContentServer, type ContentServer } from '../server/contentServer';
 import { launchChromium } from '../scripts/chromium.cjs';
-import { benchContext, CPU_SLOWDOWN, slowedPage } from './benchBrowser';
+import { benchContext, CPU_SLOWDOWN, slowedPage, type PaintProbeWindow } from './benchBrowser';
 import { median } from './benchStats';
 import { exportProject, exportWeb } from '../scripts/exportWeb.mjs';
 
@@ -92,12 +92,7 @@ function installProbe(target: Target): void {
 
   let scheduled = false;
   let done = false;
-  const afterPaint = (callback: () => void) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = callback;
-    channel.port2.postMessage(null);
-  };
-  const check = () => {
+  const check = (visibleMs: number) => {
     scheduled = false;
     if (done) return;
     const element = find();
@@ -108,32 +103,29 @@ function installProbe(target: Target): void {
     }
     done = true;
     observer.disconnect();
-    afterPaint(() => {
-      const visibleMs = performance.now();
-      const navigation = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.startTime < visibleMs)
-        .map((entry) => ({
-          name: entry.name,
-          startTime: entry.startTime,
-          responseEnd: entry.responseEnd,
-          encodedBodySize: entry.encodedBodySize,
-        }));
-      (window as ProbeWindow).__benchReport?.({
-        visibleMs,
-        htmlMs: navigation?.responseEnd ?? NaN,
-        bundleRunMs: navigation?.domContentLoadedEventStart || NaN,
-        longTaskMs,
-        longestTaskMs,
-        resources,
-      });
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime < visibleMs)
+      .map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        encodedBodySize: entry.encodedBodySize,
+      }));
+    (window as ProbeWindow).__benchReport?.({
+      visibleMs,
+      htmlMs: navigation?.responseEnd ?? NaN,
+      bundleRunMs: navigation?.domContentLoadedEventStart || NaN,
+      longTaskMs,
+      longestTaskMs,
+      resources,
     });
   };
   const schedule = () => {
     if (scheduled || done) return;
     scheduled = true;
-    requestAnimationFrame(check);
+    (window as unknown as PaintProbeWindow).__afterNextPaint(check);
   };
   const observer = new MutationObserver(schedule);
   observer.observe(document, {

@@ -19,6 +19,11 @@ export interface RunningApp {
   /** What the page wrote to the console as errors, and what it threw. */
   errors: string[];
   origin: string;
+  /**
+   * Opens the menu afresh, as a new document (nothing left from an earlier test), with no server
+   * fault and an empty request log, and waits for its first button.
+   */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +60,8 @@ export async function openApp(
   const origin = `http://127.0.0.1:${port}`;
   await beforeLoad?.(page);
   await page.goto(`${origin}/`);
+  // The first menu is in: no request of this first document is still on its way.
+  await page.getByTestId('menu-button-0').waitFor();
   mkdirSync(screenshotsDir, { recursive: true });
   return {
     server,
@@ -62,6 +69,14 @@ export async function openApp(
     page,
     errors,
     origin,
+    async start() {
+      // The last document goes first, with whatever it still had on its way.
+      await page.goto('about:blank');
+      server.setFault(undefined);
+      server.requests.length = 0;
+      await page.goto(`${origin}/`);
+      await page.getByTestId('menu-button-0').waitFor();
+    },
     async close() {
       await browser.close();
       await server.close();

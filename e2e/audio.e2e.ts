@@ -17,6 +17,9 @@ beforeAll(async () => {
     });
   });
   page = app.page;
+});
+beforeEach(async () => {
+  await app.start();
   // Chapter five's fourth card is the guided recording.
   await page.getByTestId('tab-5').click();
   await page.getByTestId('chapter-page').waitFor();

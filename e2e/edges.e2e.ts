@@ -14,6 +14,7 @@ beforeAll(async () => {
   app = await openApp(join(__dirname, 'fixtures', 'content'));
   page = app.page;
 });
+beforeEach(() => app.start());
 afterAll(() => app?.close());
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);

@@ -21,6 +21,7 @@ beforeAll(async () => {
   app = await openApp();
   page = app.page;
 });
+beforeEach(() => app.start());
 afterAll(() => app?.close());
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
@@ -180,7 +181,7 @@ test('search finds records by name and opens one on a result page without its na
   expect(await page.getByPlaceholder('Buscar...').inputValue()).toBe('RESPIRA');
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
-  await page.getByTestId('chapter-page').waitFor();
+  await page.getByTestId('menu-button-0').waitFor();
 });
 
 test('nothing went to the console as an error', () => {

@@ -9,6 +9,7 @@ beforeAll(async () => {
   app = await openApp();
   page = app.page;
 });
+beforeEach(() => app.start());
 afterAll(() => app?.close());
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
@@ -67,6 +68,8 @@ test('each tab change loads the new page afresh; the selected tab again loads no
 });
 
 test('the search action opens a page above the main page, and back returns to it unchanged', async () => {
+  await tab(2).click();
+  await page.getByTestId('chapter-page').waitFor();
   app.server.requests.length = 0;
   await page.getByTestId('search-action').click();
   await page.getByTestId('search-page').waitFor();

@@ -26,6 +26,7 @@ beforeAll(async () => {
   page = app.page;
   await page.getByTestId('menu-button-0').waitFor();
 });
+beforeEach(() => app.start());
 afterAll(() => app?.close());
 
 async function box(testId: string) {

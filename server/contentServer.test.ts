@@ -6,12 +6,7 @@ import { join } from 'node:path';
 
 import { Content } from '../src/model/content';
 import type { JsonValue } from '../src/util/json';
-import {
-  API_PREFIX,
-  createContentServer,
-  DEFAULT_REQUEST_TIMEOUT_MS,
-  type ContentServer,
-} from './contentServer';
+import { API_PREFIX, createContentServer, type ContentServer } from './contentServer';
 import { loadContentStore } from './contentStore';
 
 const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
@@ -132,9 +127,8 @@ describe('a client that sends no complete request', () => {
 
   it('keeps the limit at 10 s by default, with idle kept-alive connections closed sooner', () => {
     const defaults = createContentServer({ contentDir: join(__dirname, 'fixtures/content') });
-    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(10_000);
-    expect(defaults.server.headersTimeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
-    expect(defaults.server.requestTimeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(defaults.server.headersTimeout).toBe(10_000);
+    expect(defaults.server.requestTimeout).toBe(10_000);
     expect(defaults.server.keepAliveTimeout).toBeLessThan(defaults.server.headersTimeout);
   });
 

@@ -21,7 +21,7 @@ export interface ContentServerOptions {
   requestTimeoutMs?: number;
 }
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 
 export interface ContentServer {
   readonly server: Server;

@@ -111,7 +111,7 @@ export function isFaultName(name: string): name is FaultName {
   return Object.prototype.hasOwnProperty.call(FAULTS, name);
 }
 
-export function jsonHeaders(length: number, contentType = 'application/json; charset=utf-8') {
+function jsonHeaders(length: number, contentType = 'application/json; charset=utf-8') {
   return {
     'Content-Type': contentType,
     'Content-Length': length,

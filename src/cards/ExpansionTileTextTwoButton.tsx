@@ -25,7 +25,7 @@ export interface ExpansionTileTextTwoButtonProps extends CardInputs {
 }
 
 /** The back label of this card: 14 spaces either side widen the button. */
-export const PADDED_BACK_LABEL = `${' '.repeat(14)}Volver${' '.repeat(14)}`;
+const PADDED_BACK_LABEL = `${' '.repeat(14)}Volver${' '.repeat(14)}`;
 
 /** How many tiles are drawn at once; a longer list follows a slice at a time. */
 const TILES_AT_ONCE = 30;

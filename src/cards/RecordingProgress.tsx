@@ -7,7 +7,7 @@ import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { bodyStyle, colors } from '../theme/styles';
 
 /** How often the line is read again while it is shown. */
-export const PROGRESS_REFRESH_MS = 1000;
+const PROGRESS_REFRESH_MS = 1000;
 
 /** Seconds as "m:ss", whole seconds only. */
 export function formatClock(seconds: number): string {

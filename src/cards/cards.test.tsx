@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ExpansionTileTextTwoButton, PADDED_BACK_LABEL } from './ExpansionTileTextTwoButton';
+import { ExpansionTileTextTwoButton } from './ExpansionTileTextTwoButton';
 import { IconTextTwoButtons } from './IconTextTwoButtons';
 import { SimpleTextOneButton } from './SimpleTextOneButton';
 import {
@@ -156,8 +156,8 @@ describe('the expansion card (AC)', () => {
     render(<ExpansionTileTextTwoButton {...common} {...{ children: [] }} />);
     expect(screen.queryAllByTestId('item-tile')).toHaveLength(0);
     expect(screen.getByTestId('next-tile')).toHaveStyle({ width: 260 });
-    expect(screen.getByText(PADDED_BACK_LABEL)).toBeOnTheScreen();
-    expect(PADDED_BACK_LABEL).toBe('              Volver              ');
+    // "Volver" with fourteen spaces on each side.
+    expect(screen.getByText('              Volver              ')).toBeOnTheScreen();
   });
 });
 

@@ -22,7 +22,7 @@ export function requestTimeoutMs(): number {
   return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-export const DEFAULT_MAX_REPLY_BYTES = 16 * 1024 * 1024;
+const DEFAULT_MAX_REPLY_BYTES = 16 * 1024 * 1024;
 
 /** The largest reply, in bytes, that a request reads; a larger one is refused. */
 export function maxReplyBytes(): number {

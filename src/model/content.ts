@@ -1,7 +1,7 @@
 import { describeJsonKind, isJsonObject, type JsonValue } from '../util/json';
 import { BaseModel, integerField, textField } from './baseModel';
 import { DecodeError, placedWithin } from './decodeError';
-import { decodeUIType, UIType } from './uiType';
+import { UIType } from './uiType';
 
 /** Records nested deeper than this (through "contents" or "content0") are refused. */
 export const MAX_RECORD_DEPTH = 100;
@@ -75,12 +75,7 @@ function decodeRecord(object: JsonValue, depth: number): Content {
   let uiType: UIType;
   const uiTypeValue = object.uiType;
   if (uiTypeValue !== undefined) {
-    const uiTypeObject = Content.getDecodedData(uiTypeValue, 'uiType');
-    try {
-      uiType = decodeUIType(uiTypeObject);
-    } catch (error) {
-      throw placedWithin(error, 'uiType');
-    }
+    uiType = UIType.fromJson(Content.getDecodedData(uiTypeValue, 'uiType'), 'uiType');
   } else {
     uiType = new UIType();
   }

@@ -23,7 +23,7 @@ export class UIType {
   }
 }
 
-export function decodeUIType(object: JsonValue): UIType {
+function decodeUIType(object: JsonValue): UIType {
   if (!isJsonObject(object)) {
     throw new DecodeError('', `expected an object, got ${describeJsonKind(object)}`);
   }

@@ -1,4 +1,4 @@
-export const EMPHASIS_MARKER = '||';
+const EMPHASIS_MARKER = '||';
 
 /** One run of a formatted text: its characters (with the space that follows each segment). */
 export interface Run {

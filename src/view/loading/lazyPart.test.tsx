@@ -55,7 +55,8 @@ describe('a part loaded on first use', () => {
   });
 
   it('does not pass off a fault of the part itself as a failed load', async () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the fault it was not given a boundary for; that report is expected here.
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => {});
     function Broken(): never {
       throw new Error('a fault in the part');
     }
@@ -63,6 +64,9 @@ describe('a part loaded on first use', () => {
     const page = render(<Part />);
     // The fault goes up to React as it is, which drops the tree: no connection message stands in.
     await waitFor(() => expect(page.toJSON()).toBeNull());
+    expect(reported.mock.calls.flat().join(' ')).toContain(
+      'An error occurred in the <Broken> component',
+    );
     reported.mockRestore();
   });
 });

@@ -24,8 +24,8 @@ const SNACK_BAR_DURATION_MS = 7000;
  * A message shows at most 4 lines, ellipsised, so the bar never covers the page's bars; the
  * whole text stays in the bar for screen readers, up to a length no one would listen to.
  */
-export const SNACK_BAR_LINES = 4;
-export const SNACK_BAR_MAX_CHARS = 10_000;
+const SNACK_BAR_LINES = 4;
+const SNACK_BAR_MAX_CHARS = 10_000;
 
 /** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
 export function snackBarText(text: string): string {
