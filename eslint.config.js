@@ -28,7 +28,7 @@ const UI_IMPORTS = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-samples/*', '.expo/*', 'test-results/*'],
   },
   {
     files: ['src/util/**', 'src/config/**', 'src/model/**'],

@@ -12,11 +12,16 @@ config.cacheStores = [
 // The library's full icon set is the app's own (see config/iconSets.cjs).
 const { APP_ICON_SET, FULL_ICON_SETS } = require('./config/iconSets.cjs');
 const fullIconSets = new Set(FULL_ICON_SETS);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
-    context,
-    fullIconSets.has(moduleName) ? path.join(__dirname, APP_ICON_SET) : moduleName,
-    platform,
-  );
+// The browser tests' second build (MIRASOL_WIDGET_SAMPLES=1) hands the entry point the page of
+// widget samples (src/testing/WidgetSamples.tsx) as its root application, in place of the app.
+const entryPoint = path.join(__dirname, 'index.ts');
+const widgetSamples = process.env.MIRASOL_WIDGET_SAMPLES === '1';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  let name = fullIconSets.has(moduleName) ? path.join(__dirname, APP_ICON_SET) : moduleName;
+  if (widgetSamples && moduleName === './src/main' && context.originModulePath === entryPoint) {
+    name = path.join(__dirname, 'src', 'testing', 'WidgetSamples');
+  }
+  return context.resolveRequest(context, name, platform);
+};
 
 module.exports = config;

@@ -35,8 +35,17 @@ export async function openApp(
   contentDir = join(root, 'content'),
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<RunningApp> {
+  return openBuild('dist-e2e', contentDir, beforeLoad);
+}
+
+/** Serves a web export (`dist-e2e` is the app's) and opens it as `openApp` does. */
+export async function openBuild(
+  webFolder: string,
+  contentDir = join(root, 'content'),
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<RunningApp> {
   const browser = await launchChromium();
-  const server = createContentServer({ contentDir, webDir: join(root, 'dist-e2e') });
+  const server = createContentServer({ contentDir, webDir: join(root, webFolder) });
   await server.listen(port, '127.0.0.1');
   const context = await browser.newContext(PHONE);
   // Keep every audio element the app makes, so that tests can watch the recording play.
@@ -61,7 +70,7 @@ export async function openApp(
   await beforeLoad?.(page);
   await page.goto(`${origin}/`);
   // The first menu is in: no request of this first document is still on its way.
-  await page.getByTestId('menu-button-0').waitFor();
+  if (webFolder === 'dist-e2e') await page.getByTestId('menu-button-0').waitFor();
   mkdirSync(screenshotsDir, { recursive: true });
   return {
     server,

@@ -59,7 +59,12 @@ jestRun('unit', []);
 
 heading('web export for the browser tests');
 // A short request time limit, so that the test of a server that never answers ends quickly.
-if (exportWeb(`127.0.0.1:${e2ePort}`, 'dist-e2e', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' })) {
+const host = `127.0.0.1:${e2ePort}`;
+// The second build: the hand-drawn widgets beside the component library's, for their comparison.
+if (
+  exportWeb(host, 'dist-e2e', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' }) &&
+  exportWeb(host, 'dist-samples', { MIRASOL_WIDGET_SAMPLES: '1' })
+) {
   jestRun('e2e', ['--config', 'e2e/jest.config.js', '--runInBand'], {
     MIRASOL_E2E_PORT: e2ePort,
   });
