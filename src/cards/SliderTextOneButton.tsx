@@ -1,4 +1,4 @@
-import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import {
@@ -9,7 +9,9 @@ import {
   getNextTile,
   type CardInputs,
 } from '../theme/blocks';
+import { FullWidth } from '../theme/layout';
 import { imagePath, packagedPicture } from '../theme/pictures';
+import { Picture } from '../view/widgets/Picture';
 import { BAND_ARGB, bandStyle, emphasisStyle } from '../theme/styles';
 
 /** What the strip shows of a child record; a field may be absent. */
@@ -43,21 +45,23 @@ export function SliderTextOneButton(props: SliderTextOneButtonProps) {
     <CardStack stretched>
       {getHeaderBand(props.title, BAND_ARGB, bandStyle)}
       {getFormattedTextBlock(props.text)}
-      <FlatList
-        testID="child-strip"
-        horizontal
-        data={props.children}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <SliderChildCard child={item} />}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        initialNumToRender={2}
-        windowSize={3}
-        showsHorizontalScrollIndicator
-        // Keyboard users can reach the strip to scroll it.
-        tabIndex={0}
-        aria-label="Tarjetas"
-      />
+      <FullWidth>
+        <FlatList
+          testID="child-strip"
+          horizontal
+          data={props.children}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SliderChildCard child={item} />}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          initialNumToRender={2}
+          windowSize={3}
+          showsHorizontalScrollIndicator
+          // Keyboard users can reach the strip to scroll it.
+          tabIndex={0}
+          aria-label="Tarjetas"
+        />
+      </FullWidth>
       {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
       {getBackButton(props.showBack, props.onBack, 'Volver')}
     </CardStack>
@@ -80,13 +84,13 @@ function SliderChildCard({ child }: { child: SliderChild }) {
           <Text style={styles.centred}>{child.content ?? MISSING_TEXT}</Text>
         </View>
         {picture ? (
-          <Image
+          <Picture
             source={picture.source}
+            fit="contain"
             style={{
               height: CHILD_PICTURE_HEIGHT,
               width: (CHILD_PICTURE_HEIGHT * picture.width) / picture.height,
             }}
-            accessibilityIgnoresInvertColors
             testID="strip-child-picture"
           />
         ) : null}

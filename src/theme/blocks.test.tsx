@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import {
   getBackButton,
@@ -98,9 +98,9 @@ describe('getImageInnerContent', () => {
     'shows the packaged picture for %j, 200 wide in its own proportions',
     (name, source, height) => {
       render(getImageInnerContent(name));
-      expect(pictures().map((image) => [image.props.source, image.props.style])).toEqual([
-        [source, { width: 200, height }],
-      ]);
+      expect(
+        pictures().map((image) => [image.props.source, StyleSheet.flatten(image.props.style)]),
+      ).toEqual([[source, { width: 200, height }]]);
     },
   );
 

@@ -1,8 +1,10 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Picture } from '../view/widgets/Picture';
 import { emphasisParagraphs, type Run } from './emphasis';
+import { FullWidth } from './layout';
 import { packagedPicture, imagePath } from './pictures';
 import { useProgressiveCount } from './progressive';
 import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
@@ -72,10 +74,10 @@ export function getImageInnerContent(imageName: string): ReactElement {
   return (
     <View style={styles.pictureBlock} testID="picture-block">
       {picture ? (
-        <Image
+        <Picture
           source={picture.source}
+          fit="contain"
           style={{ width: PICTURE_WIDTH, height: (PICTURE_WIDTH * picture.height) / picture.width }}
-          accessibilityIgnoresInvertColors
         />
       ) : null}
     </View>
@@ -95,7 +97,7 @@ export function getHeaderBand(
   leadingSlot = false,
 ): ReactElement {
   return (
-    <View style={[styles.band, { backgroundColor: argbToColor(color) }]} testID="header-band">
+    <FullWidth style={{ ...styles.band, backgroundColor: argbToColor(color) }} testID="header-band">
       {leadingSlot ? (
         <View style={styles.emptySlot} testID="header-slot">
           <Text>{''}</Text>
@@ -106,7 +108,7 @@ export function getHeaderBand(
           {title}
         </Text>
       </View>
-    </View>
+    </FullWidth>
   );
 }
 
@@ -132,12 +134,8 @@ export function getNextTile(
       style={[styles.nextTile, width === undefined ? styles.stretched : { width }]}
     >
       {picture ? (
-        <Image
-          source={picture.source}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        // Covers the whole tile at any width, cut where the proportions differ.
+        <Picture source={picture.source} fit="cover" style={styles.tilePicture} />
       ) : null}
       <Text style={[tileLabelStyle, styles.centredText]}>{nextLabel}</Text>
     </Pressable>
@@ -203,6 +201,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stretched: { alignSelf: 'stretch' },
+  tilePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   ownWidth: { alignSelf: 'center' },
   touchTarget: { minHeight: 48 },
 });

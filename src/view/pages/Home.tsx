@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { columnStyle, useReadingColumn } from '../../theme/layout';
 import { CHAPTERS } from './chapters';
 import { packagedPicture } from '../../theme/pictures';
 import { preloadPages } from '../loading/lazyPages';
@@ -37,17 +38,19 @@ export function Home() {
     ),
   );
 
+  const height = useButtonHeight();
   if (isLoading) return <LoadingSpinner />;
   return (
     <View style={styles.page}>
       <FixedHeightList
         style={styles.list}
         count={records.length}
-        itemHeight={BUTTON_HEIGHT}
+        itemHeight={height}
         renderItem={(index) => (
           <MenuButton
             position={index}
             name={records[index]!.name}
+            height={height}
             onPress={() => redirect(index)}
           />
         )}
@@ -56,7 +59,22 @@ export function Home() {
   );
 }
 
-function MenuButton(props: { position: number; name: string; onPress: () => void }) {
+/**
+ * On a phone held upright each picture is 135 high and as wide as the list, stretched as it may
+ * be. Wider, the pictures (which carry the chapters' titles) keep their shape in the reading
+ * column: they grow in height with it.
+ */
+function useButtonHeight(): number {
+  const { wide, columnWidth } = useReadingColumn();
+  return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
+}
+
+function MenuButton(props: {
+  position: number;
+  name: string;
+  height: number;
+  onPress: () => void;
+}) {
   const picture = packagedPicture(`assets/images/button${props.position + 1}.png`);
   return (
     <Pressable
@@ -66,19 +84,25 @@ function MenuButton(props: { position: number; name: string; onPress: () => void
         props.name === '' ? `Capítulo ${tabForPosition(props.position)}` : props.name
       }
       onPress={props.onPress}
-      style={styles.button}
+      style={[styles.button, { height: props.height }]}
     >
-      {picture ? <Picture source={picture.source} fit="stretch" style={styles.picture} /> : null}
+      {picture ? (
+        <Picture
+          source={picture.source}
+          fit="stretch"
+          style={{ width: '100%', height: props.height }}
+        />
+      ) : null}
     </Pressable>
   );
 }
 
-/** Each menu button's picture is 135 high and as wide as the list. */
-const BUTTON_HEIGHT = 135;
+/** The menu pictures' own size. */
+const PICTURE_WIDTH = 400;
+const PICTURE_HEIGHT = 135;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  button: { height: BUTTON_HEIGHT, alignSelf: 'stretch' },
-  picture: { width: '100%', height: BUTTON_HEIGHT },
+  button: columnStyle,
 });

@@ -5,6 +5,7 @@ import { ChaptersViewModel } from './chaptersViewModel';
 import type { Content } from '../../model/content';
 import { colors } from '../../theme/styles';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
+import { columnStyle } from '../../theme/layout';
 
 /**
  * The result page: the card a chapter would show for one record (its label emptied when it was
@@ -15,7 +16,9 @@ export function SearchedItems({ record }: { record: Content | undefined }) {
   return (
     <View style={styles.page} testID="result-page">
       <PushedPageTopBar />
-      <ScrollView contentContainerStyle={styles.content}>{viewModel.getCurrentWidget()}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>{viewModel.getCurrentWidget()}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -23,4 +26,5 @@ export function SearchedItems({ record }: { record: Content | undefined }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
+  column: { ...columnStyle, flexGrow: 1 },
 });

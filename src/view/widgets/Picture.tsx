@@ -14,6 +14,7 @@ export const Picture = function Picture({
   fit,
   tintColor,
   accessibilityLabel,
+  testID,
 }: PictureProps) {
   return (
     <Image
@@ -22,6 +23,7 @@ export const Picture = function Picture({
       style={[style, tintColor !== undefined && { tintColor }]}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      testID={testID}
       accessibilityIgnoresInvertColors
     />
   );

@@ -1,64 +1,41 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { pictureImage } from './Picture.web';
 
-import { Picture } from './Picture';
-
-// React's act() in a DOM test environment.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-/** The element the browser's Picture draws for a picture at `uri`, and its inline style. */
-function draw(uri: string, tintColor?: string): CSSStyleDeclaration {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  act(() =>
-    root.render(
-      <Picture
-        source={{ uri }}
-        style={{ width: 40, height: 40 }}
-        fit="contain"
-        tintColor={tintColor}
-        accessibilityLabel="Mirasol"
-      />,
-    ),
+/** The addresses and densities of a CSS image-set() of quoted url()s, if it is exactly that. */
+function imageSet(css: string | undefined): [string, string][] | undefined {
+  const entry = /url\("([^"\\\s()']*)"\) ([0-9]x)/g;
+  const entries = [...(css ?? '').matchAll(entry)].map(
+    (match) => [match[1]!, match[2]!] as [string, string],
   );
-  const element = container.querySelector<HTMLElement>('[aria-label="Mirasol"]');
-  if (element === null) throw new Error('no picture drawn');
-  const style = getComputedStyle(element);
-  act(() => root.unmount());
-  container.remove();
-  return style;
+  const rebuilt = `image-set(${entries.map(([uri, x]) => `url("${uri}") ${x}`).join(', ')})`;
+  return css === rebuilt ? entries : undefined;
 }
-
-/** The address of a CSS `url(…)` value, as the page's style engine read it. */
-const urlIn = (value: string) => /^url\("?([^"]*)"?\)$/.exec(value)?.[1];
 
 describe('the browser’s Picture', () => {
   it.each([
-    ['a plain address', '/assets/logo.png', '/assets/logo.png'],
-    ['a double quote', '/a"b.png', '/a%22b.png'],
-    ['a single quote', "/a'b.png", '/a%27b.png'],
-    ['brackets', '/a(b).png', '/a%28b%29.png'],
-    ['a backslash', '/a\\b.png', '/a%5cb.png'],
-    ['white space', '/a b\nc\td.png', '/a%20b%0ac%09d.png'],
+    ['a plain address', '/assets/logo.png', '/assets/logo'],
+    ['a double quote', '/a"b.png', '/a%22b'],
+    ['a single quote', "/a'b.png", '/a%27b'],
+    ['brackets', '/a(b).png', '/a%28b%29'],
+    ['a backslash', '/a\\b.png', '/a%5cb'],
+    ['white space', '/a b\nc\td.png', '/a%20b%0ac%09d'],
     [
       'an attempt to close the url and add a rule',
-      '/x.png"); background: red; ("',
-      '/x.png%22%29;%20background:%20red;%20%28%22',
+      '/x"); background: red; ("a.png',
+      '/x%22%29;%20background:%20red;%20%28%22a',
     ],
-  ])('paints an address with %s inside one CSS url()', (_, uri, painted) => {
-    const style = draw(uri);
-    expect(urlIn(style.backgroundImage)).toBe(painted);
-    // Nothing in the address reached the page's CSS as a rule of its own.
-    expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0)');
-  });
+  ])(
+    'paints an address with %s as its 1×, 2× and 3× files, each inside one url()',
+    (_, uri, base) => {
+      expect(imageSet(pictureImage({ uri }))).toEqual([
+        [`${base}.png`, '1x'],
+        [`${base}@2x.png`, '2x'],
+        [`${base}@3x.png`, '3x'],
+      ]);
+    },
+  );
 
-  it('cuts a tinted picture out of its colour, with the same escaped address', () => {
-    const style = draw('/a"b.png', 'rgb(255, 0, 0)');
-    expect(style.backgroundColor).toBe('rgb(255, 0, 0)');
-    expect(
-      style.getPropertyValue('mask-image') || style.getPropertyValue('-webkit-mask-image'),
-    ).toBe('url("/a%22b.png")');
-    expect(style.backgroundImage).toBe('');
+  it('paints another kind of file as it is; a source that is no picture stops a development build', () => {
+    expect(pictureImage({ uri: '/a b.svg' })).toBe('url("/a%20b.svg")');
+    expect(() => pictureImage([])).toThrow('Picture: a packaged picture was expected');
   });
 });

@@ -15,13 +15,13 @@ export const Picture = function Picture({
   fit,
   tintColor,
   accessibilityLabel,
+  testID,
 }: PictureProps) {
-  const uri = pictureUri(source);
-  const url = `url("${uri}")`;
-  const size = fit === 'stretch' ? '100% 100%' : 'contain';
+  const url = pictureImage(source);
+  const size = fit === 'stretch' ? '100% 100%' : fit;
   // The paint of a tinted picture is the colour, cut out by the picture's opaque area.
   const paint =
-    uri === ''
+    url === undefined
       ? {}
       : tintColor === undefined
         ? { backgroundImage: url, backgroundSize: size, backgroundRepeat: 'no-repeat' }
@@ -31,11 +31,25 @@ export const Picture = function Picture({
       style={[style as ViewStyle, webStyle({ ...paint, ...CENTRED })]}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      testID={testID}
     />
   );
 } satisfies PictureComponent;
 
 const CENTRED = { backgroundPosition: 'center', maskPosition: 'center' };
+
+/**
+ * A packaged picture as a CSS image: its files at 1×, 2× and 3× (every packaged PNG has the
+ * three), for the browser to pick by the screen's density as phones do; none for a source that
+ * is not a packaged picture.
+ */
+export function pictureImage(source: PictureProps['source']): string | undefined {
+  const uri = pictureUri(source);
+  if (uri === '') return undefined;
+  if (!/\.png$/.test(uri)) return `url("${uri}")`;
+  const at = (density: number) => `url("${uri.replace(/\.png$/, `@${density}x.png`)}") ${density}x`;
+  return `image-set(url("${uri}") 1x, ${at(2)}, ${at(3)})`;
+}
 
 /**
  * The address of a packaged picture (the web build's `require` gives its address and size; a
