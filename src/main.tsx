@@ -154,6 +154,6 @@ export function HomePage({ initialTab }: { initialTab: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  title: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   body: { flex: 1 },
 });

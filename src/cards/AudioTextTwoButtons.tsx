@@ -119,7 +119,8 @@ export function AudioServiceConnection({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  controls: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  // On a very narrow (or zoomed) screen the buttons wrap onto a second line.
+  controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
   audioButton: { borderRadius: 4 },
   audioButtonTouch: { margin: 0, width: 64, height: 48, borderRadius: 4 },
 });

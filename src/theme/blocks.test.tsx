@@ -100,7 +100,7 @@ describe('getImageInnerContent', () => {
       render(getImageInnerContent(name));
       expect(
         pictures().map((image) => [image.props.source, StyleSheet.flatten(image.props.style)]),
-      ).toEqual([[source, { width: 200, height }]]);
+      ).toEqual([[source, { width: 200, maxWidth: '100%', aspectRatio: 200 / height }]]);
     },
   );
 

@@ -77,7 +77,12 @@ export function getImageInnerContent(imageName: string): ReactElement {
         <Picture
           source={picture.source}
           fit="contain"
-          style={{ width: PICTURE_WIDTH, height: (PICTURE_WIDTH * picture.height) / picture.width }}
+          style={{
+            width: PICTURE_WIDTH,
+            // On a screen narrower than the picture (a zoomed one), it shrinks as a whole.
+            maxWidth: '100%',
+            aspectRatio: picture.width / picture.height,
+          }}
         />
       ) : null}
     </View>
@@ -131,7 +136,10 @@ export function getNextTile(
       accessibilityState={{ disabled: onNext === undefined }}
       aria-disabled={onNext === undefined}
       onPress={onNext}
-      style={[styles.nextTile, width === undefined ? styles.stretched : { width }]}
+      style={[
+        styles.nextTile,
+        width === undefined ? styles.stretched : { width, maxWidth: '100%' },
+      ]}
     >
       {picture ? (
         // Covers the whole tile at any width, cut where the proportions differ.
@@ -181,11 +189,13 @@ const styles = StyleSheet.create({
   stretchedCard: { alignItems: 'stretch' },
   centredCard: { alignItems: 'center' },
   textBlock: { alignItems: 'center', paddingHorizontal: 16 },
-  pictureBlock: { alignItems: 'center' },
+  pictureBlock: { alignItems: 'center', alignSelf: 'stretch' },
   band: { alignSelf: 'stretch', flexDirection: 'row' },
   emptySlot: { height: 80, width: 0 },
   bandTitle: {
     flex: 1,
+    // A title word wider than a very narrow screen breaks instead of standing out past it.
+    minWidth: 0,
     minHeight: 96,
     paddingHorizontal: 16,
     paddingVertical: 24,

@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react';
-import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 /** Wider than this, a window is not a phone held upright: pages keep a reading column. */
 export const PHONE_MAX_WIDTH = 430;
@@ -22,19 +28,46 @@ export function useReadingColumn(): { wide: boolean; columnWidth: number } {
   return readingColumn(useWindowDimensions().width);
 }
 
+/** How far the reading column stands in from either side of the area that holds it. */
+const ColumnInset = createContext(0);
+
 /**
- * A block inside the reading column that runs the window's full width (a coloured band, a
- * strip that scrolls sideways): it reaches out past the column on either side.
+ * A page's reading column, with what it holds (`FullWidth` blocks among them) knowing how far it
+ * stands in: measured from the area it is in, which a scroll bar may make narrower than the window.
+ */
+export function ReadingColumn({ children }: { children: ReactNode }) {
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+  const inset = Math.max(0, ((width ?? windowWidth) - COLUMN_MAX_WIDTH) / 2);
+  return (
+    <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.column}>
+        <ColumnInset.Provider value={inset}>{children}</ColumnInset.Provider>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A block inside the reading column that runs the full width of the area around it (a coloured
+ * band, a strip that scrolls sideways): it reaches out past the column on either side.
  */
 export function FullWidth(props: { children: ReactNode; style?: ViewStyle; testID?: string }) {
-  const { width } = useWindowDimensions();
-  const outside = Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
+  const inset = useContext(ColumnInset);
   return (
     <View
-      style={[props.style, { alignSelf: 'stretch', marginHorizontal: -outside }]}
+      style={[props.style, { alignSelf: 'stretch', marginHorizontal: -inset }]}
       testID={props.testID}
     >
       {props.children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, alignSelf: 'stretch' },
+  column: { ...columnStyle, flexGrow: 1 },
+});

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { byChapter } from './chapters';
 import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { useSnackBar } from '../widgets/SnackBar';
 import { useRethrow } from './useRethrow';
-import { columnStyle } from '../../theme/layout';
+import { ReadingColumn } from '../../theme/layout';
 
 /** The readable text for a load that ended with an error (the reason follows it). */
 export const LOAD_FAILED_MESSAGE =
@@ -73,7 +73,7 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   applyCurrentRecordRule(viewModel);
   return (
     <ScrollView ref={scrollController} contentContainerStyle={styles.content} testID="chapter-page">
-      <View style={styles.column}>{viewModel.getCurrentWidget()}</View>
+      <ReadingColumn>{viewModel.getCurrentWidget()}</ReadingColumn>
     </ScrollView>
   );
 }
@@ -87,5 +87,4 @@ export const CHAPTER_PAGES = byChapter((chapter) => {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  column: { ...columnStyle, flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { ChaptersViewModel } from './chaptersViewModel';
 import type { Content } from '../../model/content';
 import { colors } from '../../theme/styles';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
-import { columnStyle } from '../../theme/layout';
+import { ReadingColumn } from '../../theme/layout';
 
 /**
  * The result page: the card a chapter would show for one record (its label emptied when it was
@@ -17,7 +17,7 @@ export function SearchedItems({ record }: { record: Content | undefined }) {
     <View style={styles.page} testID="result-page">
       <PushedPageTopBar />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.column}>{viewModel.getCurrentWidget()}</View>
+        <ReadingColumn>{viewModel.getCurrentWidget()}</ReadingColumn>
       </ScrollView>
     </View>
   );
@@ -26,5 +26,4 @@ export function SearchedItems({ record }: { record: Content | undefined }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  column: { ...columnStyle, flexGrow: 1 },
 });

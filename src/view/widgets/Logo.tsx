@@ -5,12 +5,15 @@ export const APP_TITLE = 'Mirasol';
 /** The logo's picture is 150 × 40. */
 const LOGO_ASPECT = 150 / 40;
 
-/** The app's logo at `height`, its width in proportion, named for screen readers. */
+/**
+ * The app's logo at `height`, its width in proportion, named for screen readers. Where its bar
+ * leaves less room (a zoomed or very narrow screen), it shrinks as a whole.
+ */
 export function Logo({ height }: { height: number }) {
   return (
     <Picture
       source={require('../../../assets/images/logoMenu.png')}
-      style={{ height, width: height * LOGO_ASPECT }}
+      style={{ width: height * LOGO_ASPECT, maxWidth: '100%', aspectRatio: LOGO_ASPECT }}
       fit="contain"
       accessibilityLabel={APP_TITLE}
     />

@@ -31,5 +31,5 @@ export const PushedPageTopBar = memo(function PushedPageTopBar() {
 });
 
 const styles = StyleSheet.create({
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,175 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshotsDir, type RunningApp } from './app';
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp();
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+/** Phone, zoomed phone (200 %), small phone, phone in landscape, tablet upright, laptop. */
+const SIZES: [string, number, number][] = [
+  ['zoomed phone', 195, 422],
+  ['small phone', 320, 568],
+  ['phone', 390, 844],
+  ['phone in landscape', 844, 390],
+  ['tablet', 768, 1024],
+  ['laptop', 1280, 800],
+];
+/** Wider than this the app keeps pictures in their own shape. */
+const PHONE_MAX_WIDTH = 430;
+
+/** A card of every kind in the sample content: its tab and the steps from the chapter's root. */
+const CARDS: [string, number, number][] = [
+  ['MT', 1, 0],
+  ['ST', 1, 2],
+  ['SC', 1, 3],
+  ['TT', 1, 4],
+  ['FT', 1, 6],
+  ['AC', 2, 3],
+  ['AT', 5, 3],
+  ['QZ', 6, 2],
+];
+
+interface Drawn {
+  /** What stands out past the window's edges, or scrolls sideways (but the card strip). */
+  sideways: string[];
+  /** Pictures drawn stretched (not cut, not fitted): their box's and their file's proportions. */
+  stretched: { box: number; file: number }[];
+  nextTile?: { label: Box; picture?: Box; labelColour: string };
+  logo: Box;
+  search: Box;
+  topBar: Box;
+}
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Runs in the page: what the checks below look at. */
+async function measure(): Promise<Drawn> {
+  const boxOf = (element: Element): Box => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const name = (element: Element) =>
+    `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `#${element.getAttribute('data-testid')}` : ''} "${(element.textContent ?? '').slice(0, 20)}"`;
+  const inStrip = (element: Element) => element.closest('[data-testid="child-strip"]') !== null;
+  /** Whether an ancestor inside the window cuts the element off at its edges. */
+  const clipped = (element: Element) => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const box = parent.getBoundingClientRect();
+      const cuts = ['hidden', 'clip'].includes(getComputedStyle(parent).overflowX);
+      if (cuts && box.left >= -0.5 && box.right <= window.innerWidth + 0.5) return true;
+    }
+    return false;
+  };
+  const sideways = [...document.querySelectorAll('body *')]
+    .filter((element) => !inStrip(element) && !clipped(element))
+    .filter(
+      (element) =>
+        element.getBoundingClientRect().right > window.innerWidth + 0.5 ||
+        element.getBoundingClientRect().left < -0.5 ||
+        (element.scrollWidth > element.clientWidth + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowX)),
+    )
+    .map(name);
+  const stretched: Drawn['stretched'] = [];
+  for (const element of document.querySelectorAll('*')) {
+    const style = getComputedStyle(element);
+    if (style.backgroundSize !== '100% 100%') continue;
+    const file = /url\("([^"]+)"\)/.exec(style.backgroundImage)?.[1];
+    if (!file) continue;
+    const picture = new Image();
+    picture.src = file;
+    await picture.decode();
+    const box = element.getBoundingClientRect();
+    stretched.push({
+      box: box.width / box.height,
+      file: picture.naturalWidth / picture.naturalHeight,
+    });
+  }
+  const tile = document.querySelector('[data-testid="next-tile"]');
+  const label = tile
+    ? [...tile.querySelectorAll('div')].find(
+        (element) => element.textContent !== '' && element.childElementCount === 0,
+      )
+    : undefined;
+  const tilePicture = tile
+    ? [...tile.querySelectorAll('div')].find(
+        (element) => getComputedStyle(element).backgroundImage !== 'none',
+      )
+    : undefined;
+  const logo = document.querySelector('[aria-label="Mirasol"]')!;
+  const search = document.querySelector('[data-testid="search-action"]')!;
+  return {
+    sideways,
+    stretched,
+    nextTile: label
+      ? {
+          label: boxOf(label),
+          picture: tilePicture ? boxOf(tilePicture) : undefined,
+          labelColour: getComputedStyle(label).color,
+        }
+      : undefined,
+    logo: boxOf(logo),
+    search: boxOf(search),
+    topBar: boxOf(logo.parentElement!.parentElement!),
+  };
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+function expectDrawnWell(drawn: Drawn, width: number) {
+  expect(drawn.sideways).toEqual([]);
+  // The logo is whole (its own shape, inside the bar) and clear of the search action.
+  expect(drawn.logo.width / drawn.logo.height).toBeCloseTo(150 / 40, 1);
+  expect(inside(drawn.logo, drawn.topBar)).toBe(true);
+  expect(drawn.logo.x + drawn.logo.width).toBeLessThanOrEqual(drawn.search.x);
+  if (width > PHONE_MAX_WIDTH) {
+    for (const picture of drawn.stretched) {
+      expect(Math.abs(picture.box / picture.file - 1)).toBeLessThanOrEqual(0.02);
+    }
+  }
+  if (drawn.nextTile) {
+    const { label, picture, labelColour } = drawn.nextTile;
+    // White text on the tile's picture, which lies under all of it.
+    expect(labelColour).toBe('rgb(255, 255, 255)');
+    expect(picture).toBeDefined();
+    expect(inside(label, picture!)).toBe(true);
+  }
+}
+
+describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
+  const shot = (what: string) =>
+    page.screenshot({ path: join(screenshotsDir, `size-${width}x${height}-${what}.png`) });
+
+  beforeAll(() => page.setViewportSize({ width, height }));
+  afterAll(() => page.setViewportSize({ width: 390, height: 844 }));
+
+  it('draws the home menu whole', async () => {
+    await app.start();
+    expectDrawnWell(await page.evaluate(measure), width);
+    await shot('home');
+  });
+
+  it.each(CARDS)('draws the %s card whole', async (kind, tab, steps) => {
+    await app.start();
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId('chapter-page').waitFor();
+    for (let step = 0; step < steps; step += 1) await page.getByTestId('next-tile').click();
+    expectDrawnWell(await page.evaluate(measure), width);
+    if (kind === 'MT' || kind === 'SC') await shot(`card-${kind}`);
+  });
+});
