@@ -20,18 +20,21 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** Serious and critical accessibility violations on the page as it stands. */
-async function audit(name: string) {
+/**
+ * Serious and critical accessibility violations on the page as it stands. With the system's
+ * colours as they are, the header bands' colour contrast is not counted: the design fixes those
+ * colours; asked for more contrast, the app mends them, and everything counts.
+ */
+async function audit(name: string, countBands: boolean) {
   await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (countBands) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
       violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
     };
-    // The header bands' colours are fixed by the design for each kind of record; their contrast
-    // is a known open question (see the closing note), so it is not counted here.
     const inHeaderBand = (target: string[]) =>
+      !countBands &&
       target.length === 1 &&
       document.querySelector(target[0]!)?.closest('[data-testid="header-band"]') !== null;
     return result.violations
@@ -47,7 +50,7 @@ async function audit(name: string) {
         (violation) =>
           `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
       );
-  });
+  }, countBands);
   // Touch targets: every visible control at least 48 × 48.
   const small = await page.evaluate(() =>
     [...document.querySelectorAll('button, [role="button"], [role="radio"], [role="tab"], input')]
@@ -66,8 +69,9 @@ async function audit(name: string) {
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const heading = () => page.getByRole('heading').first().textContent();
 
-test('walks the whole app: menu, every card of every chapter, quiz, recording, search, result', async () => {
-  await audit('home menu');
+/** Walks the whole app from the menu, auditing every page on the way. */
+async function walk(mode: string, countBands: boolean) {
+  await audit(`${mode}: home menu`, countBands);
   for (let index = 1; index <= 6; index += 1) {
     await tab(index).click();
     await page.getByTestId('chapter-page').waitFor();
@@ -75,7 +79,7 @@ test('walks the whole app: menu, every card of every chapter, quiz, recording, s
     for (let step = 0; step < 10; step += 1) {
       const title = (await heading()) ?? '';
       if (title === previous) break;
-      await audit(`tab ${index}: ${title}`);
+      await audit(`${mode}: tab ${index}: ${title}`, countBands);
       if (await page.getByRole('button', { name: 'Ver resultado' }).isVisible()) {
         await page.getByRole('button', { name: 'Ver resultado' }).click();
       }
@@ -90,11 +94,23 @@ test('walks the whole app: menu, every card of every chapter, quiz, recording, s
   await page.getByTestId('search-action').click();
   await page.getByPlaceholder('Buscar...').fill('cuid');
   await waitUntil(async () => (await page.getByTestId('search-row').count()) > 0);
-  await audit('search page with results');
+  await audit(`${mode}: search page with results`, countBands);
   await page.getByTestId('search-row').first().click();
   await page.getByTestId('result-page').waitFor();
-  await audit('result page');
+  await audit(`${mode}: result page`, countBands);
+}
+
+test('walks the whole app: menu, every card of every chapter, quiz, recording, search, result', async () => {
+  await walk('colours as set', false);
   expect(audited.size).toBeGreaterThan(40);
+});
+
+test('walks it again with the system asking for more contrast', async () => {
+  await page.emulateMedia({ contrast: 'more' });
+  await app.start();
+  await walk('more contrast', true);
+  await page.emulateMedia({ contrast: null });
+  expect(audited.size).toBeGreaterThan(80);
 });
 
 test('no page has a serious or critical accessibility violation, nor a small touch target', () => {

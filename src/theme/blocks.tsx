@@ -4,7 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { Picture } from '../view/widgets/Picture';
 import { emphasisParagraphs, type Run } from './emphasis';
+import { colorToArgb, withContrast } from './contrast';
 import { FullWidth } from './layout';
+import { useMoreContrast } from './moreContrast';
 import { packagedPicture, imagePath } from './pictures';
 import { useProgressiveCount } from './progressive';
 import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
@@ -102,15 +104,31 @@ export function getHeaderBand(
   leadingSlot = false,
 ): ReactElement {
   return (
+    <HeaderBand title={title} color={color} titleStyle={titleStyle} leadingSlot={leadingSlot} />
+  );
+}
+
+function HeaderBand(props: {
+  title: string;
+  color: number;
+  titleStyle: TextStyle;
+  leadingSlot: boolean;
+}) {
+  // Asked for more contrast, the band takes a colour of its hue that reaches 4.5:1 for its title.
+  const moreContrast = useMoreContrast();
+  const text =
+    typeof props.titleStyle.color === 'string' ? colorToArgb(props.titleStyle.color) : undefined;
+  const color = moreContrast && text !== undefined ? withContrast(props.color, text) : props.color;
+  return (
     <FullWidth style={{ ...styles.band, backgroundColor: argbToColor(color) }} testID="header-band">
-      {leadingSlot ? (
+      {props.leadingSlot ? (
         <View style={styles.emptySlot} testID="header-slot">
           <Text>{''}</Text>
         </View>
       ) : null}
       <View style={styles.bandTitle}>
-        <Text style={[titleStyle, styles.centredText]} accessibilityRole="header">
-          {title}
+        <Text style={[props.titleStyle, styles.centredText]} accessibilityRole="header">
+          {props.title}
         </Text>
       </View>
     </FullWidth>
