@@ -11,6 +11,7 @@ import {
   type ColouredCardInputs,
 } from '../theme/blocks';
 import { bodyStyle, colors, headerStyle } from '../theme/styles';
+import { useKeyboardGroup, type GroupMember } from '../view/widgets/useKeyboardGroup';
 
 export type QuizzTextTwoButtonsProps = ColouredCardInputs;
 
@@ -75,27 +76,20 @@ export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
     <CardStack stretched>
       {getHeaderBand(state.title, state.color, headerStyle)}
       {getFormattedTextBlock(state.text)}
-      {QUESTIONS.map((question, questionIndex) => (
-        <View
-          key={questionIndex}
-          style={styles.question}
-          accessibilityRole="radiogroup"
-          aria-label={question.text}
-        >
-          <Text style={bodyStyle}>{question.text}</Text>
-          {question.options.map((label, optionIndex) => {
-            const value = state.optionValues[questionIndex * 3 + optionIndex]!;
-            return (
-              <RadioTile
-                key={optionIndex}
-                label={label}
-                checked={answers[questionIndex] === value}
-                onPress={() => choose(questionIndex, value)}
-              />
-            );
-          })}
-        </View>
-      ))}
+      {QUESTIONS.map((question, questionIndex) => {
+        const values = question.options.map(
+          (_, optionIndex) => state.optionValues[questionIndex * 3 + optionIndex]!,
+        );
+        return (
+          <Question
+            key={questionIndex}
+            text={question.text}
+            options={question.options}
+            chosen={(values as readonly number[]).indexOf(answers[questionIndex]!)}
+            choose={(optionIndex) => choose(questionIndex, values[optionIndex]!)}
+          />
+        );
+      })}
       <Button
         mode="contained"
         uppercase={false}
@@ -115,10 +109,40 @@ export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
   );
 }
 
+/** One question and its answers, as one radio group: one Tab stop, the arrows move within it. */
+function Question(props: {
+  text: string;
+  options: readonly string[];
+  chosen: number;
+  choose: (optionIndex: number) => void;
+}) {
+  const keys = useKeyboardGroup(props.options.length, props.chosen, props.choose);
+  return (
+    <View style={styles.question} accessibilityRole="radiogroup" aria-label={props.text}>
+      <Text style={bodyStyle}>{props.text}</Text>
+      {props.options.map((label, optionIndex) => (
+        <RadioTile
+          key={optionIndex}
+          label={label}
+          checked={optionIndex === props.chosen}
+          onPress={() => props.choose(optionIndex)}
+          keys={keys[optionIndex]!}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** A radio tile: its label and a radio mark, filled when checked; the whole row takes the tap. */
-function RadioTile(props: { label: string; checked: boolean; onPress: () => void }) {
+function RadioTile(props: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  keys: GroupMember;
+}) {
   return (
     <TouchableRipple
+      {...props.keys}
       onPress={props.onPress}
       accessibilityRole="radio"
       accessibilityLabel={props.label}

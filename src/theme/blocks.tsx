@@ -1,5 +1,13 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Picture } from '../view/widgets/Picture';
@@ -116,6 +124,10 @@ function HeaderBand(props: {
 }) {
   // Asked for more contrast, the band takes a colour of its hue that reaches 4.5:1 for its title.
   const moreContrast = useMoreContrast();
+  // A new card (a step, another page) is read from its title: keyboard focus and the screen
+  // reader move there.
+  const heading = useRef<Text>(null);
+  useEffect(() => moveFocusTo(heading.current), []);
   const text =
     typeof props.titleStyle.color === 'string' ? colorToArgb(props.titleStyle.color) : undefined;
   const color = moreContrast && text !== undefined ? withContrast(props.color, text) : props.color;
@@ -127,12 +139,26 @@ function HeaderBand(props: {
         </View>
       ) : null}
       <View style={styles.bandTitle}>
-        <Text style={[props.titleStyle, styles.centredText]} accessibilityRole="header">
+        <Text
+          ref={heading}
+          style={[props.titleStyle, styles.centredText]}
+          accessibilityRole="header"
+          {...FOCUSABLE_BY_SCRIPT}
+        >
           {props.title}
         </Text>
       </View>
     </FullWidth>
   );
+}
+
+/** Lets the browser focus an element from script without adding it to the Tab order. */
+const FOCUSABLE_BY_SCRIPT = { tabIndex: -1 } as object;
+
+function moveFocusTo(node: Text | null): void {
+  if (node === null) return;
+  if (Platform.OS === 'web') (node as unknown as HTMLElement).focus?.({ preventScroll: true });
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { colors } from '../../theme/styles';
 import { barStyles } from './bars';
+import { useKeyboardGroup } from './useKeyboardGroup';
 
 export interface TabBarItem {
   key: string;
@@ -20,14 +21,15 @@ const TAB_MAX_WIDTH = 96;
 
 /**
  * The bottom tab bar: a row of equally wide icon-only tabs on the primary colour; the selected one
- * is white, the others light pink. Drawn with plain views: the first page shows it, and start-up
- * stays light.
+ * is white, the others light pink. One Tab stop: the arrow keys move along it, Space or Enter
+ * selects. Drawn with plain views: the first page shows it, and start-up stays light.
  */
 export function TabBar(props: {
   items: readonly TabBarItem[];
   selectedIndex: number;
   onTabPress: (index: number) => void;
 }) {
+  const keys = useKeyboardGroup(props.items.length, props.selectedIndex, props.onTabPress);
   return (
     <View style={barStyles.band}>
       <View
@@ -39,6 +41,7 @@ export function TabBar(props: {
           return (
             <Pressable
               key={item.key}
+              {...keys[index]!}
               testID={item.testID}
               accessibilityRole="tab"
               accessibilityLabel={item.accessibilityLabel}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, selectedTabs, type RunningApp } from './app';
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openApp();
+  page = app.page;
+});
+beforeEach(() => app.start());
+afterAll(() => app?.close());
+
+/** Where the keyboard's focus is: the element's test id, role, name and whether it shows a ring. */
+function focused() {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : undefined;
+    return {
+      id: element?.getAttribute('data-testid') ?? undefined,
+      role: element?.getAttribute('role') ?? undefined,
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? undefined,
+      checked: element?.getAttribute('aria-checked') ?? undefined,
+      ring: style !== undefined && (style.outlineStyle !== 'none' || style.boxShadow !== 'none'),
+    };
+  });
+}
+const press = (key: string) => page.keyboard.press(key);
+
+test('the tab bar is one Tab stop: the arrows move along it, Space and Enter select', async () => {
+  expect(await page.locator('[role="tab"][tabindex="0"]').count()).toBe(1);
+  await page.getByTestId('tab-0').focus();
+  await press('ArrowRight');
+  await press('ArrowRight');
+  expect(await focused()).toMatchObject({ id: 'tab-2', role: 'tab', ring: true });
+  await press('ArrowLeft');
+  await press('ArrowLeft');
+  await press('ArrowLeft');
+  expect((await focused()).id).toBe('tab-6');
+  await press('Home');
+  await press('ArrowRight');
+  await press('Space');
+  // The chapter opens, and the focus moves to its card's heading.
+  await page.getByTestId('chapter-page').waitFor();
+  expect(await selectedTabs(page)).toEqual(['tab-1']);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  expect(await focused()).toMatchObject({ role: 'heading', name: '¿Qué es el autocuidado?' });
+  await page.getByTestId('tab-1').focus();
+  await press('ArrowRight');
+  await press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  expect(await selectedTabs(page)).toEqual(['tab-2']);
+  expect((await focused()).name).toBe('Protección integral');
+});
+
+test('a step forward or back moves the focus to the new card’s heading', async () => {
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('chapter-page').waitFor();
+  const headings: (string | undefined)[] = [];
+  for (const control of ['next-tile', 'next-tile', 'back']) {
+    const target =
+      control === 'back'
+        ? page.getByRole('button', { name: 'Volver', exact: true })
+        : page.getByTestId(control);
+    await target.focus();
+    await press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    headings.push((await focused()).name);
+  }
+  expect(headings).toEqual([
+    'Cuidarte también es defender',
+    'Lo que el autocuidado no es',
+    'Cuidarte también es defender',
+  ]);
+});
+
+test('each question is one radio group: one Tab stop, the arrows move, Space and Enter choose', async () => {
+  await page.getByTestId('tab-6').click();
+  await page.getByTestId('chapter-page').waitFor();
+  for (let step = 0; step < 2; step += 1) await page.getByTestId('next-tile').click();
+  const groups = page.getByRole('radiogroup');
+  expect(await groups.count()).toBe(3);
+  for (let group = 0; group < 3; group += 1) {
+    expect(await groups.nth(group).locator('[role="radio"][tabindex="0"]').count()).toBe(1);
+  }
+  await groups.nth(0).getByRole('radio').first().focus();
+  await press('ArrowDown');
+  expect(await focused()).toMatchObject({ role: 'radio', checked: 'false', ring: true });
+  await press('Space');
+  expect((await focused()).checked).toBe('true');
+  await press('End');
+  await press('Enter');
+  const first = await focused();
+  expect(first.checked).toBe('true');
+  // Tab leaves the group for the next one, landing on its one stop.
+  await press('Tab');
+  const next = await page.evaluate(() => {
+    const group = document.activeElement?.closest('[role="radiogroup"]');
+    return [...document.querySelectorAll('[role="radiogroup"]')].indexOf(group as Element);
+  });
+  expect(next).toBe(1);
+  // In the first group only the last answer is chosen now.
+  const checked = await groups
+    .nth(0)
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')));
+  expect(checked).toEqual(['false', 'false', 'true']);
+});

@@ -1,0 +1,55 @@
+import { createRef, useMemo, type RefObject } from 'react';
+import { Platform, type View } from 'react-native';
+
+/**
+ * What a member of a keyboard group takes, spread into its props: one Tab stop for the group, and
+ * an `onKeyDown` for the keys within it, which React Native for Web reads and React Native's
+ * types do not name.
+ */
+export interface GroupMember {
+  ref: RefObject<View | null>;
+  tabIndex: 0 | -1;
+}
+
+type KeyHandler = (event: { key: string; preventDefault(): void }) => void;
+
+const NEXT = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
+const CHOOSE = new Set([' ', 'Enter']);
+
+/**
+ * A row of choices that the keyboard reaches as one Tab stop (the chosen one, or the first when
+ * none is): the arrow keys move the focus along the row, round at its ends, Home and End go to
+ * its ends, and Space or Enter chooses the focused one. Phones give the screen reader its own
+ * ways through a group and ignore these props.
+ */
+export function useKeyboardGroup(
+  count: number,
+  chosen: number | undefined,
+  choose: (index: number) => void,
+): GroupMember[] {
+  const refs = useMemo(() => Array.from({ length: count }, () => createRef<View>()), [count]);
+  const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
+  const focus = (index: number) => {
+    const target = refs[(index + count) % count]?.current as unknown as {
+      focus?: () => void;
+    } | null;
+    target?.focus?.();
+  };
+  return Array.from({ length: count }, (_, index): GroupMember => {
+    const onKeyDown: KeyHandler = (event) => {
+      if (Platform.OS !== 'web') return;
+      let handled = true;
+      if (NEXT.has(event.key)) focus(index + 1);
+      else if (PREVIOUS.has(event.key)) focus(index - 1);
+      else if (event.key === 'Home') focus(0);
+      else if (event.key === 'End') focus(count - 1);
+      else if (CHOOSE.has(event.key)) choose(index);
+      else handled = false;
+      // Space would scroll the page, the arrows too.
+      if (handled) event.preventDefault();
+    };
+    const member = { ref: refs[index]!, tabIndex: index === stop ? 0 : -1, onKeyDown };
+    return member as GroupMember;
+  });
+}
