@@ -32,7 +32,10 @@ export function filterByName(
   return records.filter((_, index) => lowerNames[index]!.includes(wanted));
 }
 
-/** The search page: loads every record once, then filters them by name as the user types. */
+/**
+ * The search page: loads every record once, then filters them by name as the user types; the
+ * field has the focus from the start, and a text that matches nothing says so.
+ */
 export function SearchList() {
   const navigation = useRootNavigation();
   const { records: allRecords, isLoading } = useRecordList(SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE);
@@ -86,7 +89,18 @@ export function SearchList() {
         placeholder="Buscar..."
         accessibilityLabel="Buscar"
         testID="search-field"
+        autoFocus
       />
+      {searchText !== '' && filteredRecords.length === 0 ? (
+        <Text
+          style={[bodyStyle, styles.noResults]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="no-results"
+        >
+          {`Sin resultados para «${searchText}»`}
+        </Text>
+      ) : null}
       <FlatList
         style={styles.list}
         data={filteredRecords}
@@ -138,6 +152,7 @@ const SearchRow = memo(function SearchRow(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  noResults: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
   row: {
     ...raisedShadow(1),

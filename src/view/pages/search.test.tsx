@@ -81,6 +81,19 @@ describe('the search page', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it('has the focus from the start, and says when a text matches nothing', async () => {
+    await showSearch({ code: 1, response: named(...NAMES) });
+    expect(screen.getByTestId('search-field')).toHaveProp('autoFocus', true);
+    expect(screen.queryByTestId('no-results')).toBeNull();
+    // Accents stay significant: "educacion" does not find "Educación".
+    fireEvent.changeText(screen.getByTestId('search-field'), 'educacion');
+    expect(screen.getByTestId('no-results')).toHaveTextContent('Sin resultados para «educacion»');
+    expect(screen.getByTestId('no-results')).toHaveProp('accessibilityLiveRegion', 'polite');
+    fireEvent.changeText(screen.getByTestId('search-field'), 'educación');
+    expect(screen.queryByTestId('no-results')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
   it.each<[string, Envelope, string]>([
     ['a refusal', { code: 0, message: 'Sin conexión' }, 'Sin conexión'],
     [

@@ -19,6 +19,8 @@ export function SearchField(props: {
   placeholder: string;
   accessibilityLabel: string;
   testID?: string;
+  /** Takes the focus (and, on phones, brings up the keyboard) when it is first drawn. */
+  autoFocus?: boolean;
 }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -30,6 +32,7 @@ export function SearchField(props: {
         placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={props.accessibilityLabel}
         testID={props.testID}
+        autoFocus={props.autoFocus}
         autoCorrect={false}
         autoComplete="off"
         underlineColorAndroid="transparent"
