@@ -19,6 +19,8 @@ import { chapterPages, SearchedItems, SearchList } from './view/loading/lazyPage
 import { CHAPTERS } from './view/pages/chapters';
 import { openedRecord } from './view/navigation/openedRecords';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
+import { PushedPageTopBar } from './view/widgets/LogoTopBar';
+import { PageErrorBoundary } from './view/widgets/PageErrorBoundary';
 import { Picture } from './view/widgets/Picture';
 import { SnackBarProvider } from './view/widgets/SnackBar';
 import { TabBar, type TabBarItem } from './view/widgets/TabBar';
@@ -60,7 +62,7 @@ export function Main() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
-              <Stack.Screen name="Search" component={SearchList} />
+              <Stack.Screen name="Search" component={SearchScreen} />
               <Stack.Screen name="Result" component={ResultScreen} />
             </Stack.Navigator>
           </NavigationContainer>
@@ -75,8 +77,21 @@ function MainScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Main'
   return <HomePage initialTab={Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0} />;
 }
 
+// A pushed page that cannot be drawn keeps its way back.
+function SearchScreen() {
+  return (
+    <PageErrorBoundary header={PushedPageTopBar}>
+      <SearchList />
+    </PageErrorBoundary>
+  );
+}
+
 function ResultScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
-  return <SearchedItems record={openedRecord(route.params?.id)} />;
+  return (
+    <PageErrorBoundary header={PushedPageTopBar}>
+      <SearchedItems record={openedRecord(route.params?.id)} />
+    </PageErrorBoundary>
+  );
 }
 
 interface Tab {
@@ -145,7 +160,7 @@ export function HomePage({ initialTab }: { initialTab: number }) {
         />
       </TopBar>
       <View key={selectedIndex} style={styles.body}>
-        {page ? page() : null}
+        <PageErrorBoundary>{page ? page() : null}</PageErrorBoundary>
       </View>
       <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
+import { raisedShadow } from '../../theme/raised';
+import { bodyStyle, colors } from '../../theme/styles';
+import { systemFonts } from '../../theme/systemFonts';
+
+/**
+ * A page that could not be shown: what happened, and "Reintentar" to try again, centred (under
+ * `header`, if given: say a top bar with the way back). The button is drawn like the component
+ * library's raised button, which may not be loaded at this point.
+ */
+export function FailureMessage(props: {
+  message: string;
+  onRetry: () => void;
+  header?: ComponentType;
+  retryTestID?: string;
+}) {
+  const Header = props.header;
+  return (
+    <View style={styles.page}>
+      {Header ? <Header /> : null}
+      <View style={styles.centred} accessibilityRole="alert">
+        <Text style={[bodyStyle, styles.message]}>{props.message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID={props.retryTestID}
+          onPress={props.onRetry}
+          android_ripple={{ color: whiteRipple.strong }}
+          style={({ pressed }) => [
+            styles.button,
+            pressed && tintsWhenPressed && styles.buttonPressed,
+          ]}
+        >
+          <Text style={styles.buttonLabel}>Reintentar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The primary colour under the library's stronger white ripple, where no ripple is drawn. */
+const PRESSED_TINT = 'rgba(156, 128, 173, 1)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    ...raisedShadow(2),
+  },
+  buttonPressed: { backgroundColor: PRESSED_TINT },
+  buttonLabel: {
+    marginHorizontal: 16,
+    marginVertical: 9,
+    textAlign: 'center',
+    letterSpacing: 1,
+    fontSize: 14,
+    color: colors.white,
+    ...systemFonts.medium,
+  },
+});
