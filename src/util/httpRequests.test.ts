@@ -83,27 +83,47 @@ describe('RequestsHelper.get', () => {
     expect(await RequestsHelper.get(CHAPTER)).toEqual(expected(normal));
   });
 
-  it.each<[FaultName, RegExp]>([
-    ['html-error', /not valid JSON|Unexpected token/],
-    ['json-array', /^The reply is not a JSON object: its top-level value is an array$/],
-    ['json-string', /^The reply is not a JSON object: its top-level value is a string$/],
-    ['malformed-utf8', /not valid for encoding utf-8/],
-    ['truncated-body', /terminated|other side closed/],
-    ['connection-reset', /fetch failed.*ECONNRESET|socket hang up|other side closed/],
-    ['deep-nesting', /^JSON text nested deeper than 100 levels$/],
-    ['no-answer', /^El servidor no respondió en 1 segundos/],
-    ['redirect-elsewhere', /^El servidor de contenido respondió con una redirección;/],
-    ['endless-body', /^La respuesta del servidor es demasiado grande \(más de 16 MB\)\.$/],
-  ])('folds the fault "%s" into code 0 with its own description', async (fault, message) => {
-    server.setFault(fault);
-    const envelope = await RequestsHelper.get(CHAPTER);
-    expect(Object.keys(envelope)).toEqual(['code', 'message']);
-    expect(envelope.code).toBe(0);
-    expect(envelope.message).toMatch(message);
-    expect(server.requests.filter((request) => request.includes(REDIRECTED_MARK))).toEqual([]);
-    // Nothing is left behind: the next call starts afresh.
-    await normalEnvelope();
-  });
+  // Each failure: a plain Spanish sentence of what happened, then its technical cause.
+  const UNREADABLE = 'La respuesta del servidor no se pudo leer. ';
+  const UNREACHABLE = 'No se pudo conectar con el servidor de contenido. ';
+  it.each<[FaultName, string, RegExp]>([
+    ['html-error', UNREADABLE, /^\(.*(not valid JSON|Unexpected token)/],
+    [
+      'json-array',
+      UNREADABLE,
+      /^\(The reply is not a JSON object: its top-level value is an array\)$/,
+    ],
+    [
+      'json-string',
+      UNREADABLE,
+      /^\(The reply is not a JSON object: its top-level value is a string\)$/,
+    ],
+    ['malformed-utf8', UNREADABLE, /^\(.*not valid for encoding utf-8/],
+    ['truncated-body', UNREADABLE, /^\(.*(terminated|other side closed)/],
+    [
+      'connection-reset',
+      UNREACHABLE,
+      /^\(fetch failed.*(ECONNRESET|socket hang up|other side closed)/,
+    ],
+    ['deep-nesting', UNREADABLE, /^\(JSON text nested deeper than 100 levels\)$/],
+    ['no-answer', '', /^El servidor no respondió en 1 segundos/],
+    ['redirect-elsewhere', '', /^El servidor de contenido respondió con una redirección;/],
+    ['endless-body', '', /^La respuesta del servidor es demasiado grande \(más de 16 MB\)\.$/],
+  ])(
+    'folds the fault "%s" into code 0 with its own description',
+    async (fault, sentence, cause) => {
+      server.setFault(fault);
+      const envelope = await RequestsHelper.get(CHAPTER);
+      expect(Object.keys(envelope)).toEqual(['code', 'message']);
+      expect(envelope.code).toBe(0);
+      const message = String(envelope.message);
+      expect(message.slice(0, sentence.length)).toBe(sentence);
+      expect(message.slice(sentence.length)).toMatch(cause);
+      expect(server.requests.filter((request) => request.includes(REDIRECTED_MARK))).toEqual([]);
+      // Nothing is left behind: the next call starts afresh.
+      await normalEnvelope();
+    },
+  );
 
   it('passes on the server’s own 404 envelopes', async () => {
     expect(await RequestsHelper.get('content/nothing')).toEqual({
@@ -123,8 +143,16 @@ describe('RequestsHelper.get', () => {
   });
 
   it.each([
-    ['a refused connection', () => `127.0.0.1:${closedPort}`, /fetch failed.*ECONNREFUSED/],
-    ['a host that cannot be a URL', () => 'bad host', /^Invalid URL: http:\/\/bad host\//],
+    [
+      'a refused connection',
+      () => `127.0.0.1:${closedPort}`,
+      /^No se pudo conectar con el servidor de contenido\. \(fetch failed.*ECONNREFUSED/,
+    ],
+    [
+      'a host that cannot be a URL',
+      () => 'bad host',
+      /^La dirección del servidor de contenido no es válida\. \(Invalid URL: http:\/\/bad host\//,
+    ],
     ['no host at all', () => '', /ningún servidor de contenido/],
   ])('folds %s into code 0', async (_, host, message) => {
     process.env.EXPO_PUBLIC_CONTENT_SERVER_HOST = host();
@@ -139,7 +167,7 @@ describe('RequestsHelper.get', () => {
     probe.mockRejectedValueOnce(Object.assign(new Error('Network module unavailable')));
     expect(await RequestsHelper.get(CHAPTER)).toEqual({
       code: 0,
-      message: 'Network module unavailable',
+      message: 'No se pudo conectar con el servidor de contenido. (Network module unavailable)',
     });
     probe.mockRejectedValueOnce(new TypeError('x is not a function'));
     await expect(RequestsHelper.get(CHAPTER)).rejects.toThrow('x is not a function');

@@ -31,6 +31,20 @@ export class RequestFailure extends Error {
   override name = 'RequestFailure';
 }
 
+/** A reply the app will not take (redirected, too large); its message says so in Spanish. */
+class ReplyRefused extends RequestFailure {
+  override name = 'ReplyRefused';
+}
+
+/** What the user reads first when a request fails; the technical cause follows in brackets. */
+export const UNREACHABLE_MESSAGE = 'No se pudo conectar con el servidor de contenido.';
+export const UNREADABLE_MESSAGE = 'La respuesta del servidor no se pudo leer.';
+export const BAD_ADDRESS_MESSAGE = 'La dirección del servidor de contenido no es válida.';
+
+function failure(sentence: string, error: unknown): Envelope {
+  return { code: 0, message: `${sentence} (${describeFailure(error)})` };
+}
+
 export class RequestsHelper {
   /** The URL of an endpoint: the base URL and the endpoint, concatenated, parsed as a URL. */
   static _getUrl(endpoint: string): URL {
@@ -42,7 +56,9 @@ export class RequestsHelper {
     try {
       return new URL(text);
     } catch (error) {
-      throw new RequestFailure(`Invalid URL: ${text} (${describeFailure(error)})`);
+      throw new RequestFailure(
+        `${BAD_ADDRESS_MESSAGE} (Invalid URL: ${text}: ${describeFailure(error)})`,
+      );
     }
   }
 
@@ -66,7 +82,9 @@ export class RequestsHelper {
       return await fetchEnvelope(RequestsHelper._getUrl(endpoint), signal);
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
-      return { code: 0, message: describeFailure(error) };
+      // The configuration's own failures say what they are; the probe's did not reach anyone.
+      if (error instanceof RequestFailure) return { code: 0, message: error.message };
+      return failure(UNREACHABLE_MESSAGE, error);
     }
   }
 }
@@ -100,28 +118,39 @@ async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise
   }, timeoutMs);
   const cancel = () => controller.abort();
   signal?.addEventListener('abort', cancel);
+  // Why the request ended early, if it did: the page gave it up, or its time ran out.
+  const ended = (): Envelope | undefined =>
+    signal?.aborted
+      ? cancelledEnvelope()
+      : timedOut
+        ? {
+            code: 0,
+            message: `El servidor no respondió en ${Math.round(timeoutMs / 1000)} segundos. Inténtalo de nuevo más tarde.`,
+          }
+        : undefined;
   try {
-    const response = await fetch(url.href, {
-      signal: controller.signal,
-      credentials: 'omit',
-      cache: 'no-store',
-      redirect: 'error',
-    });
-    const envelope = await readReply(url, response, maxReplyBytes());
-    return signal?.aborted ? cancelledEnvelope() : envelope;
-  } catch (error) {
-    if (signal?.aborted) return cancelledEnvelope();
-    if (timedOut) {
-      return {
-        code: 0,
-        message: `El servidor no respondió en ${Math.round(timeoutMs / 1000)} segundos. Inténtalo de nuevo más tarde.`,
-      };
+    let response: Response;
+    try {
+      response = await fetch(url.href, {
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'error',
+      });
+    } catch (error) {
+      // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
+      if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
+        return ended() ?? { code: 0, message: REDIRECT_MESSAGE };
+      }
+      return ended() ?? failure(UNREACHABLE_MESSAGE, error);
     }
-    // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
-    if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
-      return { code: 0, message: REDIRECT_MESSAGE };
+    try {
+      const envelope = await readReply(url, response, maxReplyBytes());
+      return ended() ?? envelope;
+    } catch (error) {
+      if (error instanceof ReplyRefused) return ended() ?? { code: 0, message: error.message };
+      return ended() ?? failure(UNREADABLE_MESSAGE, error);
     }
-    return { code: 0, message: describeFailure(error) };
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', cancel);
@@ -169,11 +198,11 @@ function refuseRedirect(requested: URL, reply: Reply): void {
       final = undefined;
     }
     if (final === undefined || final.origin === 'null' || final.origin !== requested.origin) {
-      throw new RequestFailure(FOREIGN_REPLY_MESSAGE);
+      throw new ReplyRefused(FOREIGN_REPLY_MESSAGE);
     }
-    if (final.pathname !== requested.pathname) throw new RequestFailure(REDIRECT_MESSAGE);
+    if (final.pathname !== requested.pathname) throw new ReplyRefused(REDIRECT_MESSAGE);
   }
-  if (reply.redirected === true) throw new RequestFailure(REDIRECT_MESSAGE);
+  if (reply.redirected === true) throw new ReplyRefused(REDIRECT_MESSAGE);
 }
 
 /**
@@ -215,7 +244,7 @@ export async function readLimited(reply: Reply, limit: number): Promise<Uint8Arr
 }
 
 function tooLarge(limit: number): RequestFailure {
-  return new RequestFailure(
+  return new ReplyRefused(
     `La respuesta del servidor es demasiado grande (más de ${describeSize(limit)}).`,
   );
 }

@@ -52,7 +52,9 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
     viewModel.loadData(request.signal).then(
       () => {
         if (!shown()) return;
-        if (viewModel.resultCode === 0) showSnackBar(viewModel.resultMessage ?? '');
+        // A refusal without a message of its own gets the page's sentence.
+        if (viewModel.resultCode === 0)
+          showSnackBar(viewModel.resultMessage || LOAD_FAILED_MESSAGE);
         setLoading(false);
       },
       (error: unknown) => {

@@ -66,6 +66,9 @@ describe('a chapter page', () => {
     [{ code: 0, message: 'Parece que no tienes conexión' }, 'Parece que no tienes conexión'],
     [{ code: 2, message: 'Otro código' }, null],
     [{ message: 'Sin código' }, null],
+    // A refusal without a message of its own gets the page's sentence.
+    [{ code: 0 }, LOAD_FAILED_MESSAGE],
+    [{ code: 0, message: '' }, LOAD_FAILED_MESSAGE],
   ])('on %j shows the message %p and the not-found text', async (envelope, shown) => {
     reply(envelope);
     await show(<ChapterPage categoryCode="1QE" />);
@@ -190,6 +193,8 @@ describe('the home menu', () => {
   it.each<[string, Envelope, string | null]>([
     ['a code that is the text "1"', { code: '1', message: 'Texto', response: menu(6) }, 'Texto'],
     ['code 0', { code: 0, message: 'Sin servicio' }, 'Sin servicio'],
+    ['code 0 without a message', { code: 0 }, MENU_FAILED_MESSAGE],
+    ['code 0 with an empty message', { code: 0, message: '' }, MENU_FAILED_MESSAGE],
     ['an empty list', { code: 1, response: [] }, null],
     [
       'a record that breaks the format',

@@ -28,7 +28,7 @@ export function useRecordList(
         if (request.signal.aborted) return;
         const reading = readEnvelope(envelope, LIST_RULE);
         if (reading.kind === 'records') setRecords(reading.records);
-        else if (reading.kind === 'refused') showSnackBar(reading.message ?? failedText);
+        else if (reading.kind === 'refused') showSnackBar(reading.message || failedText);
         else showSnackBar(`${failedText} (${reading.reason})`);
         setLoading(false);
       })
