@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { REDIRECTED_MARK, type FaultName } from '../server/faults';
-import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
+import { chapterRequest, openApp, screenshotsDir, selectedTabs, type RunningApp } from './app';
 
 const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
 const LOAD_FAILED = 'No se pudo mostrar este capítulo';
@@ -77,6 +77,10 @@ const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
   ['connection-reset', /^No se pudo conectar con el servidor de contenido\. \(Failed to fetch\)$/],
   ['no-answer', /^El servidor no respondió en 4 segundos/],
   ['server-code-0', /^El contenido está en mantenimiento\.$/],
+  [
+    'server-code-0-silent',
+    new RegExp(`^${LOAD_FAILED}: la respuesta del servidor no es válida\\.$`),
+  ],
   ['deep-nesting', /^La respuesta del servidor no se pudo leer\. \(JSON text nested deeper/],
   ['code-as-string', new RegExp(`^${LOAD_FAILED}`)],
   ['code-as-float', new RegExp(`^${LOAD_FAILED}`)],
@@ -90,35 +94,70 @@ const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
   ['cacheable', 'card'],
 ];
 
+/** Faults that leave no page its content: each shows its message and "Reintentar". */
+const FAILS_EVERYWHERE = new Set<FaultName>([
+  'connection-reset',
+  'no-answer',
+  'html-error',
+  'server-code-0',
+  'server-code-0-silent',
+  'bad-leaf',
+]);
+
+/**
+ * The page shows `content`, or, after a failure, its message with "Reintentar"; then, with the
+ * server mended, one press of it shows the content.
+ */
+async function showsOrRecovers(
+  fault: FaultName,
+  content: Locator,
+  mustFail: boolean,
+  message?: RegExp,
+) {
+  const failure = page.getByRole('alert');
+  await content.or(failure).first().waitFor();
+  if (await content.isVisible()) {
+    expect(mustFail).toBe(false);
+    return;
+  }
+  if (message) expect(await failure.textContent()).toMatch(message);
+  if (fault === 'connection-reset' && message) {
+    await page.screenshot({ path: join(screenshotsDir, 'failure.png') });
+  }
+  expect(await page.getByText(NOT_FOUND).count()).toBe(0);
+  app.server.setFault(undefined);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await content.waitFor();
+  app.server.setFault(fault);
+}
+
 test.each(FAULT_RESULTS)(
-  'a server fault (%s) ends every spinner with a message or the content, and the app goes on',
+  'a server fault (%s) ends every spinner with the content or a message and "Reintentar"',
   async (fault, expected) => {
+    const mustFail = FAILS_EVERYWHERE.has(fault);
     await openTab(1);
     app.server.setFault(fault);
-    await openTab(6);
+    await tab(6).click();
+    const chapter = page.getByRole('heading', { name: 'Capítulo seis' });
     if (expected === 'card') {
-      expect(await title()).toBe('Capítulo seis');
+      await chapter.waitFor();
     } else {
       await snackBar().waitFor();
       expect(await snackBar().textContent()).toMatch(expected);
-      if (!String(expected).includes('El contenido')) {
-        expect(await page.getByText(NOT_FOUND).isVisible()).toBe(true);
-      }
+      await showsOrRecovers(fault, chapter, true, expected);
     }
-    // The menu and the search page end their spinner too, with a message or their content.
+    // The menu and the search page too.
     await tab(0).click();
-    await page.getByLabel('Cargando').waitFor({ state: 'detached' });
+    await showsOrRecovers(fault, page.getByTestId('menu-button-0'), mustFail);
     await page.getByTestId('search-action').click();
-    await page.getByTestId('search-page').waitFor();
+    await showsOrRecovers(fault, page.getByTestId('search-row').first(), mustFail);
     await page.goBack();
-    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    await page.getByLabel('Volver atrás').waitFor({ state: 'detached' });
     app.server.setFault(undefined);
     // Only the content server's own address was asked.
     expect(app.server.requests.filter((request) => request.includes(REDIRECTED_MARK))).toEqual([]);
     await openTab(1);
     expect(await title()).toBe('Raíz sin hijos');
-    await tab(0).click();
-    await page.getByTestId('menu-button-0').waitFor();
   },
 );
 

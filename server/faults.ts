@@ -43,6 +43,8 @@ export const FAULTS = {
   'no-answer': () => undefined,
   'server-code-0': (res) =>
     sendBody(res, 200, JSON.stringify({ code: 0, message: 'El contenido está en mantenimiento.' })),
+  /** Code 0 and no message of its own. */
+  'server-code-0-silent': (res) => sendBody(res, 200, JSON.stringify({ code: 0 })),
   'code-as-string': (res, envelope) =>
     sendBody(res, 200, JSON.stringify({ ...envelope, code: '1' })),
   /** The normal envelope with its code written 1.0. */

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { byChapter } from './chapters';
 import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
+import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { useSnackBar } from '../widgets/SnackBar';
 import { useRethrow } from './useRethrow';
@@ -14,7 +15,8 @@ export const LOAD_FAILED_MESSAGE =
 
 /**
  * A chapter: loads its category when created, shows a spinner meanwhile, then the card of the
- * current record in a scroll view of its own. The card's next tile and back button step it.
+ * current record in a scroll view of its own. The card's next tile and back button step it. A
+ * failed load shows its message and "Reintentar" in place of the card.
  */
 export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   const showSnackBar = useSnackBar();
@@ -45,17 +47,34 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   }, [steps]);
 
   useEffect(() => {
+    if (categoryCode === '4RD') console.log('This is the code: 4RD');
+  }, [categoryCode]);
+
+  // A failed load (a refusal, a reply that cannot be read, no answer) shows its message with
+  // "Reintentar", which loads again.
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, countAttempt] = useReducer((count: number) => count + 1, 0);
+  const tryAgain = useCallback(() => {
+    setFailure(undefined);
+    setLoading(true);
+    countAttempt();
+  }, []);
+
+  useEffect(() => {
     // Leaving the chapter (another tab) gives its request up.
     const request = new AbortController();
     const shown = () => !request.signal.aborted;
-    if (categoryCode === '4RD') console.log('This is the code: 4RD');
+    const fail = (message: string) => {
+      showSnackBar(message);
+      setFailure(message);
+      setLoading(false);
+    };
     viewModel.loadData(request.signal).then(
       () => {
         if (!shown()) return;
         // A refusal without a message of its own gets the page's sentence.
-        if (viewModel.resultCode === 0)
-          showSnackBar(viewModel.resultMessage || LOAD_FAILED_MESSAGE);
-        setLoading(false);
+        if (viewModel.resultCode === 0) fail(viewModel.resultMessage || LOAD_FAILED_MESSAGE);
+        else setLoading(false);
       },
       (error: unknown) => {
         if (!shown()) return;
@@ -64,14 +83,16 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
           rethrow(error);
           return;
         }
-        showSnackBar(`${LOAD_FAILED_MESSAGE} (${error.message})`);
-        setLoading(false);
+        fail(`${LOAD_FAILED_MESSAGE} (${error.message})`);
       },
     );
     return () => request.abort();
-  }, [categoryCode, rethrow, showSnackBar, viewModel]);
+  }, [attempt, rethrow, showSnackBar, viewModel]);
 
   if (isLoading) return <LoadingSpinner />;
+  if (failure !== undefined) {
+    return <FailureMessage message={failure} onRetry={tryAgain} retryTestID="load-retry" />;
+  }
   applyCurrentRecordRule(viewModel);
   return (
     <ScrollView ref={scrollController} contentContainerStyle={styles.content} testID="chapter-page">

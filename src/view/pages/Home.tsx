@@ -6,6 +6,7 @@ import { CHAPTERS } from './chapters';
 import { packagedPicture } from '../../theme/pictures';
 import { preloadPages } from '../loading/lazyPages';
 import { FixedHeightList } from '../widgets/FixedHeightList';
+import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
 import { useRootNavigation } from '../navigation/navigation';
@@ -25,7 +26,7 @@ export function tabForPosition(position: number): number {
 /** The home menu: one picture button per menu record, each opening its chapter. */
 export function Home() {
   const navigation = useRootNavigation();
-  const { records, isLoading } = useRecordList(MENU_ENDPOINT, MENU_FAILED_MESSAGE);
+  const { records, isLoading, failure, retry } = useRecordList(MENU_ENDPOINT, MENU_FAILED_MESSAGE);
 
   // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
@@ -40,6 +41,9 @@ export function Home() {
 
   const height = useButtonHeight();
   if (isLoading) return <LoadingSpinner />;
+  if (failure !== undefined) {
+    return <FailureMessage message={failure} onRetry={retry} retryTestID="load-retry" />;
+  }
   return (
     <View style={styles.page}>
       <FixedHeightList

@@ -7,6 +7,7 @@ import { DecorativeIcon } from '../../theme/DecorativeIcon';
 import { tintsWhenPressed } from '../../theme/pressFeedback';
 import { raisedShadow } from '../../theme/raised';
 import { bodyStyle, colors } from '../../theme/styles';
+import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
 import { useRootNavigation } from '../navigation/navigation';
@@ -38,7 +39,12 @@ export function filterByName(
  */
 export function SearchList() {
   const navigation = useRootNavigation();
-  const { records: allRecords, isLoading } = useRecordList(SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE);
+  const {
+    records: allRecords,
+    isLoading,
+    failure,
+    retry,
+  } = useRecordList(SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE);
   const [searchText, setSearchText] = useState('');
   // The records opened from this page live as long as it does.
   useEffect(() => forgetOpenedRecords, []);
@@ -78,6 +84,16 @@ export function SearchList() {
   );
 
   if (isLoading) return <LoadingSpinner />;
+  if (failure !== undefined) {
+    return (
+      <FailureMessage
+        message={failure}
+        onRetry={retry}
+        header={PushedPageTopBar}
+        retryTestID="load-retry"
+      />
+    );
+  }
   // Each key redraws the field, and the list when the records on show change; the top bar stays
   // as it is.
   return (

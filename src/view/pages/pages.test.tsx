@@ -69,21 +69,27 @@ describe('a chapter page', () => {
     // A refusal without a message of its own gets the page's sentence.
     [{ code: 0 }, LOAD_FAILED_MESSAGE],
     [{ code: 0, message: '' }, LOAD_FAILED_MESSAGE],
-  ])('on %j shows the message %p and the not-found text', async (envelope, shown) => {
-    reply(envelope);
-    await show(<ChapterPage categoryCode="1QE" />);
-    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
-    if (shown) expect(snackBarText()).toHaveTextContent(shown);
-    else expect(screen.queryByTestId('snack-bar')).toBeNull();
-  });
-
-  it('on a reply it cannot use ends the spinner with a readable message', async () => {
-    reply({ code: 1, response: [{ name: 5 }] });
-    await show(<ChapterPage categoryCode="1QE" />);
-    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
-    expect(snackBarText()).toHaveTextContent(
+    [
+      { code: 1, response: [{ name: 5 }] },
       `${LOAD_FAILED_MESSAGE} (response[0].name: expected a string, got a number)`,
-    );
+    ],
+  ])('on %j shows %p, and offers to load again', async (envelope, shown) => {
+    const get = reply(envelope);
+    await show(<ChapterPage categoryCode="1QE" />);
+    if (shown === null) {
+      // Not a failure the app knows: the spec's not-found text, and no message.
+      expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      return;
+    }
+    expect(snackBarText()).toHaveTextContent(shown);
+    expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    get.mockResolvedValue({ code: 1, response: [card('Raíz')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Raíz')).toBeOnTheScreen();
   });
 
   it('chapter four writes its line to the log each time it is created', async () => {

@@ -101,11 +101,15 @@ describe('the search page', () => {
       { code: 1, response: [{ name: 1 }] },
       `${SEARCH_FAILED_MESSAGE} (response[0].name: expected a string, got a number)`,
     ],
-  ])('after %s shows its message, the field and an empty list', async (_, envelope, message) => {
-    await showSearch(envelope);
+  ])('after %s shows its message and offers to load again', async (_, envelope, message) => {
+    const get = await showSearch(envelope);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
-    fireEvent.changeText(screen.getByTestId('search-field'), 'a');
-    expect(rows()).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
+    get.mockResolvedValue({ code: 1, response: named(...NAMES) });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => undefined);
+    expect(rows()).toHaveLength(5);
   });
 
   it('opens a row’s record on a result page, without its button label from then on', async () => {

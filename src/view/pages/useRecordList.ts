@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
@@ -7,20 +7,31 @@ import { useSnackBar } from '../widgets/SnackBar';
 import { useRethrow } from './useRethrow';
 
 /**
- * Loads a list of records once, when the page is created: `isLoading` until the reply is read,
- * then the records, or none and the failure's message in the snack bar. The page's going ends
- * its request.
+ * Loads a list of records when the page is created: `isLoading` until the reply is read, then
+ * the records, or none, the failure's message in the snack bar and as `failure`, and `retry` to
+ * load again. The page's going ends its request.
  */
 export function useRecordList(
   endpoint: string,
   failedText: string,
-): { records: Content[]; isLoading: boolean } {
+): { records: Content[]; isLoading: boolean; failure?: string; retry: () => void } {
   const showSnackBar = useSnackBar();
   const rethrow = useRethrow();
   const [records, setRecords] = useState<Content[]>([]);
   const [isLoading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, countAttempt] = useReducer((count: number) => count + 1, 0);
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setLoading(true);
+    countAttempt();
+  }, []);
 
   useEffect(() => {
+    const fail = (message: string) => {
+      showSnackBar(message);
+      setFailure(message);
+    };
     // Leaving the page gives its request up: it holds no connection, and its time limit stops.
     const request = new AbortController();
     RequestsHelper.get(endpoint, request.signal)
@@ -28,8 +39,8 @@ export function useRecordList(
         if (request.signal.aborted) return;
         const reading = readEnvelope(envelope, LIST_RULE);
         if (reading.kind === 'records') setRecords(reading.records);
-        else if (reading.kind === 'refused') showSnackBar(reading.message || failedText);
-        else showSnackBar(`${failedText} (${reading.reason})`);
+        else if (reading.kind === 'refused') fail(reading.message || failedText);
+        else fail(`${failedText} (${reading.reason})`);
         setLoading(false);
       })
       .catch((error: unknown) => {
@@ -37,7 +48,7 @@ export function useRecordList(
         if (!request.signal.aborted) rethrow(error);
       });
     return () => request.abort();
-  }, [endpoint, failedText, rethrow, showSnackBar]);
+  }, [attempt, endpoint, failedText, rethrow, showSnackBar]);
 
-  return { records, isLoading };
+  return { records, isLoading, failure, retry };
 }

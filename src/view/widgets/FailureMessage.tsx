@@ -21,8 +21,10 @@ export function FailureMessage(props: {
   return (
     <View style={styles.page}>
       {Header ? <Header /> : null}
-      <View style={styles.centred} accessibilityRole="alert">
-        <Text style={[bodyStyle, styles.message]}>{props.message}</Text>
+      <View style={styles.centred}>
+        <Text style={[bodyStyle, styles.message]} accessibilityRole="alert">
+          {props.message}
+        </Text>
         <Pressable
           accessibilityRole="button"
           testID={props.retryTestID}
