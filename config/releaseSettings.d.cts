@@ -1,0 +1,5 @@
+export function buildCommand(argv: readonly string[]): string | undefined;
+export function releaseSettingsProblem(
+  env: Record<string, string | undefined>,
+  command: string | undefined,
+): string | undefined;
