@@ -77,7 +77,7 @@ describe('a chapter page', () => {
     const get = reply(envelope);
     await show(<ChapterPage categoryCode="1QE" />);
     if (shown === null) {
-      // Not a failure the app knows: the spec's not-found text, and no message.
+      // Not a failure the app knows: the not-found text, and no message.
       expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
       expect(screen.queryByTestId('snack-bar')).toBeNull();
       return;
