@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { byChapter } from './chapters';
 import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-import { useSnackBar } from '../widgets/SnackBar';
+import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 import { ReadingColumn } from '../../theme/layout';
 
@@ -19,9 +19,7 @@ export const LOAD_FAILED_MESSAGE =
  * failed load shows its message and "Reintentar" in place of the card.
  */
 export function ChapterPage({ categoryCode }: { categoryCode: string }) {
-  const showSnackBar = useSnackBar();
   const scrollController = useRef<ScrollView>(null);
-  const [isLoading, setLoading] = useState(true);
   const rethrow = useRethrow();
   // Each step counts, and redraws the page.
   const [steps, countStep] = useReducer((count: number) => count + 1, 0);
@@ -52,29 +50,18 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
 
   // A failed load (a refusal, a reply that cannot be read, no answer) shows its message with
   // "Reintentar", which loads again.
-  const [failure, setFailure] = useState<string | undefined>();
-  const [attempt, countAttempt] = useReducer((count: number) => count + 1, 0);
-  const tryAgain = useCallback(() => {
-    setFailure(undefined);
-    setLoading(true);
-    countAttempt();
-  }, []);
+  const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState();
 
   useEffect(() => {
     // Leaving the chapter (another tab) gives its request up.
     const request = new AbortController();
     const shown = () => !request.signal.aborted;
-    const fail = (message: string) => {
-      showSnackBar(message);
-      setFailure(message);
-      setLoading(false);
-    };
     viewModel.loadData(request.signal).then(
       () => {
         if (!shown()) return;
         // A refusal without a message of its own gets the page's sentence.
         if (viewModel.resultCode === 0) fail(viewModel.resultMessage || LOAD_FAILED_MESSAGE);
-        else setLoading(false);
+        else succeed();
       },
       (error: unknown) => {
         if (!shown()) return;
@@ -87,11 +74,11 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
       },
     );
     return () => request.abort();
-  }, [attempt, rethrow, showSnackBar, viewModel]);
+  }, [attempt, fail, rethrow, succeed, viewModel]);
 
   if (isLoading) return <LoadingSpinner />;
   if (failure !== undefined) {
-    return <FailureMessage message={failure} onRetry={tryAgain} retryTestID="load-retry" />;
+    return <FailureMessage message={failure} onRetry={retry} retryTestID="load-retry" />;
   }
   applyCurrentRecordRule(viewModel);
   return (

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
 import { RequestsHelper } from '../../util/httpRequests';
-import { useSnackBar } from '../widgets/SnackBar';
+import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 
 /**
@@ -15,40 +15,29 @@ export function useRecordList(
   endpoint: string,
   failedText: string,
 ): { records: Content[]; isLoading: boolean; failure?: string; retry: () => void } {
-  const showSnackBar = useSnackBar();
   const rethrow = useRethrow();
   const [records, setRecords] = useState<Content[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>();
-  const [attempt, countAttempt] = useReducer((count: number) => count + 1, 0);
-  const retry = useCallback(() => {
-    setFailure(undefined);
-    setLoading(true);
-    countAttempt();
-  }, []);
+  const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState();
 
   useEffect(() => {
-    const fail = (message: string) => {
-      showSnackBar(message);
-      setFailure(message);
-    };
     // Leaving the page gives its request up: it holds no connection, and its time limit stops.
     const request = new AbortController();
     RequestsHelper.get(endpoint, request.signal)
       .then((envelope) => {
         if (request.signal.aborted) return;
         const reading = readEnvelope(envelope, LIST_RULE);
-        if (reading.kind === 'records') setRecords(reading.records);
-        else if (reading.kind === 'refused') fail(reading.message || failedText);
+        if (reading.kind === 'records') {
+          setRecords(reading.records);
+          succeed();
+        } else if (reading.kind === 'refused') fail(reading.message || failedText);
         else fail(`${failedText} (${reading.reason})`);
-        setLoading(false);
       })
       .catch((error: unknown) => {
         // The request helper folds every outside failure: what comes here is the app's own fault.
         if (!request.signal.aborted) rethrow(error);
       });
     return () => request.abort();
-  }, [attempt, endpoint, failedText, rethrow, showSnackBar]);
+  }, [attempt, endpoint, fail, failedText, rethrow, succeed]);
 
   return { records, isLoading, failure, retry };
 }

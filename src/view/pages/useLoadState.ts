@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+
+import { useSnackBar } from '../widgets/SnackBar';
+
+/**
+ * Where a page's load stands: loading until it ends, then done or failed with a message (shown
+ * in the snack bar as it comes). `retry` loads again: the effect that loads lists `attempt`
+ * among its dependencies.
+ */
+export function useLoadState() {
+  const showSnackBar = useSnackBar();
+  const [state, setState] = useState<{ loading: boolean; failure?: string; attempt: number }>({
+    loading: true,
+    attempt: 0,
+  });
+  const succeed = useCallback(() => setState((current) => ({ ...current, loading: false })), []);
+  const fail = useCallback(
+    (message: string) => {
+      showSnackBar(message);
+      setState((current) => ({ ...current, loading: false, failure: message }));
+    },
+    [showSnackBar],
+  );
+  const retry = useCallback(
+    () => setState((current) => ({ loading: true, attempt: current.attempt + 1 })),
+    [],
+  );
+  return {
+    isLoading: state.loading,
+    failure: state.failure,
+    attempt: state.attempt,
+    succeed,
+    fail,
+    retry,
+  };
+}
