@@ -19,17 +19,16 @@ export const columnStyle: ViewStyle = {
   alignSelf: 'center',
 };
 
-/** Whether a window `width` wide is wider than a phone held upright, and its column's width. */
-export function readingColumn(width: number): { wide: boolean; columnWidth: number } {
-  return { wide: width > PHONE_MAX_WIDTH, columnWidth: Math.min(width, COLUMN_MAX_WIDTH) };
-}
-
+/** Whether the window is wider than a phone held upright, and its reading column's width. */
 export function useReadingColumn(): { wide: boolean; columnWidth: number } {
-  return readingColumn(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  return { wide: width > PHONE_MAX_WIDTH, columnWidth: Math.min(width, COLUMN_MAX_WIDTH) };
 }
 
 /** How far the reading column stands in from either side of the area that holds it. */
 const ColumnInset = createContext(0);
+
+const insetIn = (width: number) => Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
 
 /**
  * A page's reading column, with what it holds (`FullWidth` blocks among them) knowing how far it
@@ -37,11 +36,12 @@ const ColumnInset = createContext(0);
  */
 export function ReadingColumn({ children }: { children: ReactNode }) {
   const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  // Until the area is measured, the window's width stands for it; a measure that changes
+  // nothing (most of them) redraws nothing.
+  const [inset, setInset] = useState(() => insetIn(windowWidth));
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
+    setInset(insetIn(event.nativeEvent.layout.width));
   }, []);
-  const inset = Math.max(0, ((width ?? windowWidth) - COLUMN_MAX_WIDTH) / 2);
   return (
     <View style={styles.area} onLayout={onLayout}>
       <View style={styles.column}>

@@ -1,5 +1,5 @@
 import { createRef, useMemo, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 /**
  * What a member of a keyboard group takes, spread into its props: one Tab stop for the group, and
@@ -18,6 +18,23 @@ const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
 const CHOOSE = new Set([' ', 'Enter']);
 
 /**
+ * What `key` does on the member at `index` of a group of `count`: moves the focus to a member
+ * (round at the ends), chooses it, or nothing.
+ */
+export function keyAction(
+  key: string,
+  index: number,
+  count: number,
+): { focus: number } | 'choose' | undefined {
+  const at = (target: number) => ({ focus: (target + count) % count });
+  if (NEXT.has(key)) return at(index + 1);
+  if (PREVIOUS.has(key)) return at(index - 1);
+  if (key === 'Home') return at(0);
+  if (key === 'End') return at(count - 1);
+  return CHOOSE.has(key) ? 'choose' : undefined;
+}
+
+/**
  * A row of choices that the keyboard reaches as one Tab stop (the chosen one, or the first when
  * none is): the arrow keys move the focus along the row, round at its ends, Home and End go to
  * its ends, and Space or Enter chooses the focused one. Phones give the screen reader its own
@@ -31,23 +48,17 @@ export function useKeyboardGroup(
   const refs = useMemo(() => Array.from({ length: count }, () => createRef<View>()), [count]);
   const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
   const focus = (index: number) => {
-    const target = refs[(index + count) % count]?.current as unknown as {
-      focus?: () => void;
-    } | null;
+    const target = refs[index]?.current as unknown as { focus?: () => void } | null;
     target?.focus?.();
   };
   return Array.from({ length: count }, (_, index): GroupMember => {
     const onKeyDown: KeyHandler = (event) => {
-      if (Platform.OS !== 'web') return;
-      let handled = true;
-      if (NEXT.has(event.key)) focus(index + 1);
-      else if (PREVIOUS.has(event.key)) focus(index - 1);
-      else if (event.key === 'Home') focus(0);
-      else if (event.key === 'End') focus(count - 1);
-      else if (CHOOSE.has(event.key)) choose(index);
-      else handled = false;
+      const action = keyAction(event.key, index, count);
+      if (action === undefined) return;
+      if (action === 'choose') choose(index);
+      else focus(action.focus);
       // Space would scroll the page, the arrows too.
-      if (handled) event.preventDefault();
+      event.preventDefault();
     };
     const member = { ref: refs[index]!, tabIndex: index === stop ? 0 : -1, onKeyDown };
     return member as GroupMember;
