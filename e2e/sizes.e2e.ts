@@ -164,6 +164,24 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     await shot('home');
   });
 
+  it('keeps the search field and its rows in the reading column', async () => {
+    await app.start();
+    await page.getByTestId('search-action').click();
+    await page.getByTestId('search-row').first().waitFor();
+    const boxes = await Promise.all(
+      [page.getByTestId('search-field'), page.getByTestId('search-row').first()].map(
+        async (element) => (await element.boundingBox())!,
+      ),
+    );
+    const column = Math.min(width, 600);
+    for (const box of boxes) {
+      expect(box.width).toBeLessThanOrEqual(column);
+      // Centred: as much room on either side.
+      expect(Math.abs(box.x - (width - (box.x + box.width)))).toBeLessThanOrEqual(1);
+    }
+    await page.goBack();
+  });
+
   it.each(CARDS)('draws the %s card whole', async (kind, tab, steps) => {
     await app.start();
     await page.getByTestId(`tab-${tab}`).click();

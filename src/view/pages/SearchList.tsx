@@ -6,6 +6,7 @@ import { recordKey } from '../../model/recordKeys';
 import { DecorativeIcon } from '../../theme/DecorativeIcon';
 import { tintsWhenPressed } from '../../theme/pressFeedback';
 import { raisedShadow } from '../../theme/raised';
+import { columnStyle } from '../../theme/layout';
 import { bodyStyle, colors } from '../../theme/styles';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
@@ -99,26 +100,30 @@ export function SearchList() {
   return (
     <View style={styles.page} testID="search-page">
       <PushedPageTopBar />
-      <SearchField
-        value={searchText}
-        onChangeText={_onItemChanged}
-        placeholder="Buscar..."
-        accessibilityLabel="Buscar"
-        testID="search-field"
-        autoFocus
-      />
-      {searchText !== '' && filteredRecords.length === 0 ? (
-        <Text
-          style={[bodyStyle, styles.noResults]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="no-results"
-        >
-          {`Sin resultados para «${searchText}»`}
-        </Text>
-      ) : null}
+      {/* Wider than a phone, the field and the rows keep to the reading column. */}
+      <View style={columnStyle}>
+        <SearchField
+          value={searchText}
+          onChangeText={_onItemChanged}
+          placeholder="Buscar..."
+          accessibilityLabel="Buscar"
+          testID="search-field"
+          autoFocus
+        />
+        {searchText !== '' && filteredRecords.length === 0 ? (
+          <Text
+            style={[bodyStyle, styles.noResults]}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="no-results"
+          >
+            {`Sin resultados para «${searchText}»`}
+          </Text>
+        ) : null}
+      </View>
       <FlatList
         style={styles.list}
+        contentContainerStyle={columnStyle}
         data={filteredRecords}
         keyExtractor={recordKey}
         renderItem={renderItem}
