@@ -1,7 +1,8 @@
 /**
  * Two kinds of unit tests:
- * - `*.test.tsx`, and everything in src/audio: screens, components and what drives the platform,
- *   in the React Native test environment (rendered with React Native Testing Library);
+ * - `*.test.tsx`, and everything in src/audio and src/view: screens, components, navigation and
+ *   what drives the platform, in the React Native test environment (rendered with React Native
+ *   Testing Library);
  * - `*.web.test.tsx`: the browser build's own files (`*.web.tsx`), drawn by React Native for Web
  *   into jsdom;
  * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
@@ -14,7 +15,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/audio/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/audio/**/*.test.ts',
+        '<rootDir>/src/view/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in the app's builds: the component library draws from the app's icons.
@@ -34,7 +39,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,scripts,config}/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/audio/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/audio/', '<rootDir>/src/view/'],
       transform: require('./jest.transform'),
     },
   ],

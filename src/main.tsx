@@ -5,17 +5,28 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useState, type ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './theme/DecorativeIcon';
 import { fontFaces } from './theme/fonts';
 import { colors } from './theme/styles';
-import { useRootNavigation, type RootStackParamList } from './view/navigation/navigation';
+import { addressFromState, stateFromAddress } from './view/navigation/addresses';
+import {
+  TAB_ROUTES,
+  useRootNavigation,
+  type RootStackParamList,
+} from './view/navigation/navigation';
+import { createTabPages, type TabFrameProps } from './view/navigation/tabPages';
 import { createPageStack } from './view/navigation/pageStack';
 import { Home } from './view/pages/Home';
-import { chapterPages, SearchedItems, SearchList } from './view/loading/lazyPages';
+import {
+  chapterPages,
+  SearchedItemById,
+  SearchedItems,
+  SearchList,
+} from './view/loading/lazyPages';
 import { CHAPTERS } from './view/pages/chapters';
 import { openedRecord } from './view/navigation/openedRecords';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
@@ -33,16 +44,11 @@ const navigationTheme = {
 
 const Stack = createPageStack<RootStackParamList>();
 
-/** In the browser, pages get addresses so that the browser's back button steps back. */
+/** In the browser every page has an address (see addresses.ts): reload and Back keep their place. */
 const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      Main: { path: '', parse: { initialTab: Number } },
-      Search: 'buscar',
-      Result: 'buscar/resultado',
-    },
-  },
+  getStateFromPath: (path) => stateFromAddress(path),
+  getPathFromState: (state) => addressFromState(state),
 };
 
 /**
@@ -86,10 +92,12 @@ function SearchScreen() {
   );
 }
 
+// A record the search page opened in this session, or, from an address, the record of that number.
 function ResultScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
+  const opened = openedRecord(route.params?.opened);
   return (
     <PageErrorBoundary header={PushedPageTopBar}>
-      <SearchedItems record={openedRecord(route.params?.id)} />
+      {opened ? <SearchedItems record={opened} /> : <SearchedItemById id={route.params?.id} />}
     </PageErrorBoundary>
   );
 }
@@ -99,21 +107,18 @@ interface Tab {
   accessibilityLabel: string;
   /** A chapter's picture, drawn as a single-colour icon; the home tab uses the standard icon. */
   picture?: ImageSourcePropType;
-  createPage: () => ReactElement;
+  page: ComponentType;
 }
 
 /** The seven tabs, in order: the menu, then the chapters. */
 export const TABS: readonly Tab[] = [
-  { key: 'home', accessibilityLabel: 'Inicio', createPage: () => <Home /> },
-  ...CHAPTERS.map(({ number, name, tabIcon }): Tab => {
-    const Page = chapterPages[name];
-    return {
-      key: `chapter-${number}`,
-      accessibilityLabel: `Capítulo ${number}`,
-      picture: tabIcon,
-      createPage: () => <Page />,
-    };
-  }),
+  { key: TAB_ROUTES[0]!, accessibilityLabel: 'Inicio', page: Home },
+  ...CHAPTERS.map(({ number, name, tabIcon }): Tab => ({
+    key: TAB_ROUTES[number]!,
+    accessibilityLabel: `Capítulo ${number}`,
+    picture: tabIcon,
+    page: chapterPages[name],
+  })),
 ];
 
 const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
@@ -133,18 +138,24 @@ const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
     ),
 }));
 
+const Tabs = createTabPages();
+
 /**
  * The main page: the top bar, the selected tab's page, and the tab bar. Only the selected page
  * exists: choosing another tab discards it and creates the new one afresh.
  */
 export function HomePage({ initialTab }: { initialTab: number }) {
+  return (
+    <Tabs.Navigator initialRouteName={TAB_ROUTES[initialTab]} frame={MainPageFrame}>
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.key} name={tab.key} component={tab.page} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function MainPageFrame({ page, selectedIndex, onTabTapped }: TabFrameProps) {
   const navigation = useRootNavigation();
-  const [selectedIndex, setSelectedIndex] = useState(initialTab);
-  const [pages] = useState(() => TABS.map((tab) => tab.createPage));
-
-  const onTabTapped = (index: number) => setSelectedIndex(index);
-  const page = pages[selectedIndex];
-
   return (
     <View style={styles.page}>
       <TopBar>
@@ -159,8 +170,8 @@ export function HomePage({ initialTab }: { initialTab: number }) {
           onPress={() => navigation.push('Search')}
         />
       </TopBar>
-      <View key={selectedIndex} style={styles.body}>
-        <PageErrorBoundary>{page ? page() : null}</PageErrorBoundary>
+      <View style={styles.body}>
+        <PageErrorBoundary key={selectedIndex}>{page}</PageErrorBoundary>
       </View>
       <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>

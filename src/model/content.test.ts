@@ -37,6 +37,7 @@ describe('Content.fromJson', () => {
           new Content('hijo 1', '', '', '', new UIType(), []),
           new Content('hijo 2', '', '', '', new UIType(), []),
         ],
+        7,
       ),
     );
   });

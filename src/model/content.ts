@@ -15,6 +15,8 @@ export class Content extends BaseModel {
     public image: string,
     public uiType: UIType,
     public contents: Content[],
+    /** The server's own number for the record (0 when it has none); pages' addresses carry it. */
+    public id = 0,
   ) {
     super();
   }
@@ -56,7 +58,7 @@ function decodeRecord(object: JsonValue, depth: number): Content {
   const contentsValue = object.contents;
   const children =
     contentsValue === undefined ? [] : Content.getDecodedArrayData(contentsValue, 'contents');
-  integerField(object.id, 'id');
+  const id = integerField(object.id, 'id');
   const name = textField(object.name, 'name');
   const buttonName = textField(object.button_name, 'button_name');
   const content = textField(object.content, 'content');
@@ -87,5 +89,5 @@ function decodeRecord(object: JsonValue, depth: number): Content {
       throw placedWithin(error, `contents[${index}]`);
     }
   }
-  return new Content(name, buttonName, content, image, uiType, contents);
+  return new Content(name, buttonName, content, image, uiType, contents, id);
 }

@@ -345,6 +345,7 @@ describe('the record decoder', () => {
           fields.image ?? '',
           new UIType('', '', fields.code ?? ''),
           fields.children.map(([, child]) => child),
+          fields.id ?? 0,
         );
         return [text, decoded];
       });

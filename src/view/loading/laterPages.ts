@@ -4,9 +4,11 @@
 import { CHAPTER_PAGES } from '../pages/ChapterPage';
 import { byChapter } from '../pages/chapters';
 import { SearchedItems as SearchedItemsPage } from '../pages/SearchedItems';
+import { SearchedItemById as SearchedItemByIdPage } from '../pages/SearchedItemById';
 import { SearchList as SearchListPage } from '../pages/SearchList';
 import { withToolkit } from './withToolkit';
 
 export const chapterPages = byChapter((chapter) => withToolkit(CHAPTER_PAGES[chapter.name]));
 export const SearchedItems = withToolkit(SearchedItemsPage);
 export const SearchList = withToolkit(SearchListPage);
+export const SearchedItemById = withToolkit(SearchedItemByIdPage);

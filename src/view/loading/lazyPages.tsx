@@ -17,6 +17,10 @@ export const SearchedItems = lazyPart(
   () => loadLaterPages().then((m) => m.SearchedItems),
   PushedPageTopBar,
 );
+export const SearchedItemById = lazyPart(
+  () => loadLaterPages().then((m) => m.SearchedItemById),
+  PushedPageTopBar,
+);
 
 /**
  * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown); a failure

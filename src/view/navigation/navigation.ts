@@ -1,13 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { CHAPTERS } from '../pages/chapters';
+
 /** The app's pages: the main page (with its tab bar) and the pages pushed above it. */
 export type RootStackParamList = {
   Main: { initialTab: number };
   Search: undefined;
-  /** A record the search page opened (see openedRecords.ts). */
-  Result: { id: string };
+  /**
+   * A record of the search list: `id` is the record's own number from the server; `opened`,
+   * when the search page opened it in this session, names the very record (see openedRecords.ts).
+   */
+  Result: { id: number; opened?: string };
 };
+
+/** The main page's tabs, as routes: the menu, then one per chapter. */
+export const TAB_ROUTES: readonly string[] = [
+  'home',
+  ...CHAPTERS.map(({ number }) => `chapter-${number}`),
+];
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

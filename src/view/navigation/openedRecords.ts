@@ -1,8 +1,9 @@
 import type { Content } from '../../model/content';
 
 /**
- * The records the search page has opened on result pages, by the id the result page's address
- * carries. Records are shared, never copied; the search page forgets them when it goes.
+ * The records the search page has opened on result pages, each under a name of this session
+ * that the result page's route carries: the very record of the row, even where two records share
+ * a number. Records are shared, never copied; the search page forgets them when it goes.
  */
 const opened = new Map<string, Content>();
 let lastId = 0;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { TabActions } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { columnStyle, useReadingColumn } from '../../theme/layout';
 import { CHAPTERS } from './chapters';
@@ -9,7 +10,7 @@ import { FixedHeightList } from '../widgets/FixedHeightList';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
-import { useRootNavigation } from '../navigation/navigation';
+import { TAB_ROUTES, useRootNavigation } from '../navigation/navigation';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { useRecordList } from './useRecordList';
 import { whenIdle } from '../loading/whenIdle';
@@ -31,10 +32,18 @@ export function Home() {
   // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
 
-  /** Opens a position's chapter: a new main page on that tab takes this one's place. */
+  /**
+   * Opens a position's chapter: a new main page on that tab takes this one's place. In the
+   * browser the menu's tab is changed instead, which looks the same and, like any tab change, is
+   * a step of the browser's history that Back returns from.
+   */
   const redirect = useOncePerIntent(
     useCallback(
-      (position: number) => navigation.replace('Main', { initialTab: tabForPosition(position) }),
+      (position: number) => {
+        const tab = tabForPosition(position);
+        if (Platform.OS === 'web') navigation.dispatch(TabActions.jumpTo(TAB_ROUTES[tab]!));
+        else navigation.replace('Main', { initialTab: tab });
+      },
       [navigation],
     ),
   );

@@ -67,7 +67,7 @@ export function SearchList() {
   const _onItemChanged = (text: string) => setSearchText(text);
   const openResult = useOncePerIntent(
     useCallback(
-      (record: Content) => navigation.push('Result', { id: openRecord(record) }),
+      (record: Content) => navigation.push('Result', { id: record.id, opened: openRecord(record) }),
       [navigation],
     ),
   );

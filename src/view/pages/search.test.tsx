@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Content } from '../../model/content';
 import { RequestsHelper, type Envelope } from '../../util/httpRequests';
 import { openedRecord } from '../navigation/openedRecords';
+import { GONE_MESSAGE, SearchedItemById } from './SearchedItemById';
 import { SearchedItems } from './SearchedItems';
 import { filterByName, SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE, SearchList } from './SearchList';
 import { SnackBarProvider } from '../widgets/SnackBar';
@@ -25,8 +26,14 @@ jest.mock('../navigation/navigation', () => ({
   }),
 }));
 
+/** Records numbered 10, 11 … by the server, in order. */
 const named = (...names: string[]) =>
-  names.map((name) => ({ name, button_name: 'Siguiente', uiType: { code: 'MT' } }));
+  names.map((name, index) => ({
+    id: 10 + index,
+    name,
+    button_name: 'Siguiente',
+    uiType: { code: 'MT' },
+  }));
 const NAMES = ['Salud mental', 'Educación', 'Respirar', 'SALUD del cuerpo', 'Respirar'];
 
 async function showSearch(envelope: Envelope) {
@@ -119,9 +126,11 @@ describe('the search page', () => {
     // A second tap while the result page opens pushes nothing more.
     fireEvent.press(screen.getByText('Educación'));
     expect(mockPush).toHaveBeenCalledTimes(1);
-    const [[page, params]] = mockPush.mock.calls as [[string, { id: string }]];
+    const [[page, params]] = mockPush.mock.calls as [[string, { id: number; opened: string }]];
     expect(page).toBe('Result');
-    const record = openedRecord(params.id);
+    // The address carries the server's number; the route names the very record.
+    expect(params.id).toBe(11);
+    const record = openedRecord(params.opened);
     expect(record?.name).toBe('Educación');
     expect(record?.buttonName).toBe('');
     // Back on the search page, a tap opens a page again.
@@ -146,5 +155,45 @@ describe('the result page', () => {
   it('shows the not-found text for a record it no longer has', () => {
     render(<SearchedItems record={undefined} />);
     expect(screen.getByText('Lo sentimos, componente no encontrado :(')).toBeOnTheScreen();
+  });
+});
+
+describe('the result page opened from its address', () => {
+  async function showById(id: number, envelope: Envelope) {
+    const get = jest.spyOn(RequestsHelper, 'get').mockResolvedValue(envelope);
+    render(
+      <SnackBarProvider>
+        <SearchedItemById id={id} />
+      </SnackBarProvider>,
+    );
+    expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledWith(SEARCH_ENDPOINT, expect.any(AbortSignal));
+    return get;
+  }
+
+  it('loads the search list again and shows the first record of that number, unlabelled', async () => {
+    // Two records may share a number: the first one is shown.
+    const response = [...named('Salud mental', 'Educación'), { ...named('Otra')[0], id: 11 }];
+    await showById(11, { code: 1, response });
+    expect(screen.getByText('Educación')).toBeOnTheScreen();
+    expect(screen.queryByText('Otra')).toBeNull();
+    expect(screen.getByLabelText('Siguiente')).toBeOnTheScreen();
+    expect(screen.queryByText('Siguiente')).toBeNull();
+  });
+
+  it('says when the number is no longer in the list, under the way back', async () => {
+    await showById(99, { code: 1, response: named(...NAMES) });
+    expect(screen.getByRole('alert')).toHaveTextContent(GONE_MESSAGE);
+    expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
+  });
+
+  it('after a failed load offers to load again', async () => {
+    const get = await showById(12, { code: 0, message: 'Sin servicio' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Sin servicio');
+    get.mockResolvedValue({ code: 1, response: named(...NAMES) });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Respirar')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,57 @@
+import { addressFromState, stateFromAddress } from './addresses';
+
+/** The pages an address opens, bottom to top, each with what tells it apart. */
+function pagesOf(path: string): string[] {
+  const { routes } = stateFromAddress(path);
+  return routes.map((route) => {
+    if (route.name === 'Main') return `Main:${route.state?.routes[0]?.name}`;
+    if (route.name === 'Result') return `Result:${(route.params as { id: number }).id}`;
+    return route.name;
+  });
+}
+
+describe('page addresses', () => {
+  it.each([
+    ['/', ['Main:home'], '/'],
+    ['', ['Main:home'], '/'],
+    ['/capitulo/1', ['Main:chapter-1'], '/capitulo/1'],
+    ['/capitulo/6/', ['Main:chapter-6'], '/capitulo/6'],
+    ['/capitulo/3?x=1#y', ['Main:chapter-3'], '/capitulo/3'],
+    ['/buscar', ['Main:home', 'Search'], '/buscar'],
+    ['/buscar/42', ['Main:home', 'Search', 'Result:42'], '/buscar/42'],
+    ['/buscar/-7', ['Main:home', 'Search', 'Result:-7'], '/buscar/-7'],
+    ['/buscar/0', ['Main:home', 'Search', 'Result:0'], '/buscar/0'],
+  ])('%j opens %j and is written back as %j', (path, pages, address) => {
+    expect(pagesOf(path)).toEqual(pages);
+    expect(addressFromState(stateFromAddress(path))).toBe(address);
+  });
+
+  it.each([
+    '/capitulo/0',
+    '/capitulo/7',
+    '/capitulo/03',
+    '/capitulo/',
+    '/capitulo/1/2',
+    '/buscar/007',
+    '/buscar/1.5',
+    '/buscar/99999999999999999999',
+    '/buscar/resultado?id=3',
+    '/?initialTab=3',
+    '/%00',
+    '/../etc/passwd',
+    '/índice',
+  ])('the unknown address %j opens the menu', (path) => {
+    expect(pagesOf(path)).toEqual(['Main:home']);
+    expect(addressFromState(stateFromAddress(path))).toBe('/');
+  });
+
+  it('writes the tab the main page shows, not the one it opened on', () => {
+    const main = (tabs?: { index: number; routes: { name: string }[] }) => ({
+      routes: [{ name: 'Main', params: { initialTab: 2 }, state: tabs }],
+    });
+    expect(addressFromState(main())).toBe('/capitulo/2');
+    const tabs = { index: 1, routes: [{ name: 'home' }, { name: 'chapter-5' }] };
+    expect(addressFromState(main(tabs))).toBe('/capitulo/5');
+    expect(addressFromState(main({ ...tabs, index: 0 }))).toBe('/');
+  });
+});

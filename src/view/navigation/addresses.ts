@@ -1,0 +1,86 @@
+import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
+
+import { TAB_ROUTES } from './navigation';
+
+/*
+ * The pages' addresses in the browser:
+ *   /              the main page on the menu
+ *   /capitulo/N    the main page on chapter N's tab
+ *   /buscar        the search page, above the main page
+ *   /buscar/ID     the record numbered ID by the server, above the search page
+ * An address rebuilds the whole stack of pages beneath its page, so that a reload, or a link,
+ * keeps every way back. Any other address opens the menu.
+ */
+
+type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
+type Route = AnyState['routes'][number];
+
+const CHAPTER_ADDRESS = /^\/capitulo\/([1-9]\d*)$/;
+const RECORD_ADDRESS = /^\/buscar\/(0|-?[1-9]\d*)$/;
+
+/** The stack of pages that `path` (a path, perhaps with a query or a fragment) opens. */
+export function stateFromAddress(path: string): InitialState {
+  const address = pathOnly(path);
+  const main = (tab: number) => ({
+    name: 'Main',
+    params: { initialTab: tab },
+    state: { routes: [{ name: TAB_ROUTES[tab]! }] },
+  });
+  const chapter = CHAPTER_ADDRESS.exec(address);
+  if (chapter) {
+    const tab = Number(chapter[1]);
+    return { routes: [main(tab < TAB_ROUTES.length ? tab : 0)] };
+  }
+  if (address === '/buscar') return { routes: [main(0), { name: 'Search' }], index: 1 };
+  const record = RECORD_ADDRESS.exec(address);
+  const id = record ? Number(record[1]) : NaN;
+  if (Number.isSafeInteger(id)) {
+    return {
+      routes: [main(0), { name: 'Search' }, { name: 'Result', params: { id } }],
+      index: 2,
+    };
+  }
+  return { routes: [main(0)] };
+}
+
+/** The address of the page `state` shows. */
+export function addressFromState(state: AnyState): string {
+  const route = focusedRoute(state);
+  if (route === undefined) return '/';
+  switch (route.name) {
+    case 'Search':
+      return '/buscar';
+    case 'Result': {
+      const id = (route.params as { id?: unknown } | undefined)?.id;
+      return typeof id === 'number' && Number.isSafeInteger(id) ? `/buscar/${id}` : '/buscar';
+    }
+    case 'Main':
+      return tabAddress(shownTab(route));
+    default:
+      return '/';
+  }
+}
+
+function tabAddress(tab: number): string {
+  return tab > 0 && tab < TAB_ROUTES.length ? `/capitulo/${tab}` : '/';
+}
+
+/** The main page's tab: its own navigator's, once it has one, else the tab it opens on. */
+function shownTab(route: Route): number {
+  const tabs = route.state;
+  const tabRoute = tabs ? focusedRoute(tabs) : undefined;
+  if (tabRoute !== undefined) return Math.max(0, TAB_ROUTES.indexOf(tabRoute.name));
+  const initialTab = (route.params as { initialTab?: unknown } | undefined)?.initialTab;
+  return typeof initialTab === 'number' ? initialTab : 0;
+}
+
+function focusedRoute(state: AnyState): Route | undefined {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+function pathOnly(path: string): string {
+  const end = path.search(/[?#]/);
+  const address = end < 0 ? path : path.slice(0, end);
+  // A trailing slash names the same page.
+  return address.length > 1 ? address.replace(/\/+$/, '') || '/' : address;
+}

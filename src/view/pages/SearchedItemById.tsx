@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bodyStyle, colors } from '../../theme/styles';
+import { FailureMessage } from '../widgets/FailureMessage';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { PushedPageTopBar } from '../widgets/LogoTopBar';
+import { SearchedItems } from './SearchedItems';
+import { SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE } from './SearchList';
+import { useRecordList } from './useRecordList';
+
+export const GONE_MESSAGE = 'Este contenido ya no está disponible';
+
+/**
+ * The result page opened from its address (a reload, a link, the browser's Forward): it loads the
+ * search list again and shows the first record of number `id`, its label emptied as when the
+ * search page opens it; a number no longer in the list says so, under the way back.
+ */
+export function SearchedItemById({ id }: { id: number | undefined }) {
+  const { records, isLoading, failure, retry } = useRecordList(
+    SEARCH_ENDPOINT,
+    SEARCH_FAILED_MESSAGE,
+  );
+  const record = useMemo(() => {
+    const found = records.find((candidate) => candidate.id === id);
+    if (found) found.buttonName = '';
+    return found;
+  }, [records, id]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.page}>
+        <PushedPageTopBar />
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (failure !== undefined) {
+    return (
+      <FailureMessage
+        message={failure}
+        onRetry={retry}
+        header={PushedPageTopBar}
+        retryTestID="load-retry"
+      />
+    );
+  }
+  if (record === undefined) {
+    return (
+      <View style={styles.page} testID="gone-page">
+        <PushedPageTopBar />
+        <View style={styles.centred}>
+          <Text style={[bodyStyle, styles.message]} accessibilityRole="alert">
+            {GONE_MESSAGE}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return <SearchedItems record={record} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});
