@@ -38,7 +38,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts,config}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts,config,plugins}/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/audio/', '<rootDir>/src/view/'],
       transform: require('./jest.transform'),
     },

@@ -3,7 +3,7 @@
  *   npx tsx scripts/buildAssets.ts   (or: npm run assets)
  *
  * Every assets/svg/NAME.svg becomes assets/images/NAME.png at 1× (the SVG's width and height),
- * plus NAME@2x.png and NAME@3x.png. Text is set in the Montserrat files shipped by
+ * plus NAME@2x.png and NAME@3x.png (the phone builds' own pictures at 1× only). Text is set in the Montserrat files shipped by
  * @expo-google-fonts/montserrat, with the system's fonts off, so every machine renders the same
  * bytes. Then src/theme/assets.ts is written afresh from the base PNGs found in assets/images/.
  */
@@ -27,8 +27,11 @@ const FONT_FILES = [
   '700Bold/Montserrat_700Bold.ttf',
 ].map((file) => join(FONT_DIR, file));
 const DENSITIES = [1, 2, 3] as const;
-/** The app's icon: the build sizes it for each platform, so one file; records never name it. */
-const APP_ICON = 'icon';
+/**
+ * The pictures of the phone builds (the app icon, Android's adaptive icon foreground, the splash
+ * picture): the build sizes them for each platform, so one file each; records never name them.
+ */
+const BUILD_PICTURES = ['icon', 'adaptiveIcon', 'splash'];
 
 /** Plain code-unit order, the same on every machine and locale. */
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -74,7 +77,7 @@ function renderAll(): void {
     const name = file.slice(0, -'.svg'.length);
     const svg = readFileSync(join(SVG_DIR, file), 'utf8');
     const { width, height } = svgSize(svg, file);
-    for (const density of name === APP_ICON ? [1] : DENSITIES) {
+    for (const density of BUILD_PICTURES.includes(name) ? [1] : DENSITIES) {
       const png = render(svg, width * density);
       const out = join(IMAGE_DIR, density === 1 ? `${name}.png` : `${name}@${density}x.png`);
       const size = pngSize(writePng(out, png));
@@ -86,7 +89,7 @@ function renderAll(): void {
     }
   }
   console.log(
-    `Rendered ${sources.length} pictures to assets/images/ at 1×, 2× and 3× (the icon at 1×).`,
+    `Rendered ${sources.length} pictures to assets/images/ at 1×, 2× and 3× (the build's own at 1×).`,
   );
 }
 
@@ -98,7 +101,7 @@ function writePng(file: string, png: Buffer): string {
 async function writeRegistry(): Promise<void> {
   const names = readdirSync(IMAGE_DIR)
     .filter((file) => file.endsWith('.png') && !/@\d+(\.\d+)?x\.png$/.test(file))
-    .filter((file) => file !== `${APP_ICON}.png`)
+    .filter((file) => !BUILD_PICTURES.includes(file.slice(0, -'.png'.length)))
     .map((file) => file.slice(0, -'.png'.length))
     .sort((a, b) => byCodeUnits(`assets/images/${a}.png`, `assets/images/${b}.png`));
   const entries = names.map((name) => {

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+
 import { Main } from './main';
 import { RequestsHelper, type Envelope } from './util/httpRequests';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 
 const endpointOf = (code: string) => `content/find-category?type=${code}&expand=contents,uiType`;
 const MENU = 'content/find?expand=contents,uiType';
@@ -33,6 +40,16 @@ async function renderApp() {
   render(<Main />);
   await screen.findByTestId('tab-0');
 }
+
+it('holds the splash screen until the first page is drawn', async () => {
+  // Held as the app's code loads, before anything is drawn.
+  expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  holdRequests();
+  render(<Main />);
+  expect(hideAsync).not.toHaveBeenCalled();
+  await screen.findByTestId('tab-0');
+  await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
+});
 
 describe('the main page', () => {
   it('starts on the home tab and loads only its page', async () => {

@@ -28,6 +28,7 @@ import {
   SearchList,
 } from './view/loading/lazyPages';
 import { CHAPTERS } from './view/pages/chapters';
+import { hideSplashScreen } from './view/loading/splashScreen';
 import { openedRecord } from './view/navigation/openedRecords';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
 import { PushedPageTopBar } from './view/widgets/LogoTopBar';
@@ -65,6 +66,7 @@ export function Main() {
             theme={navigationTheme}
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={hideSplashScreen}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
