@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { APP_ID, BUILD_NUMBER } from './appIdentity.cjs';
+import { releaseSettingsProblem } from './releaseSettings.cjs';
 import { CHANNEL_NAME, PLAYBACK_CHANNEL_ID } from '../plugins/withPlaybackChannel';
 
 const root = join(__dirname, '..');
@@ -200,4 +201,32 @@ it('the channel id is still the audio library’s', () => {
     'utf8',
   );
   expect(service).toContain(`const val CHANNEL_ID = "${PLAYBACK_CHANNEL_ID}"`);
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  const envOf = (profile: string): Record<string, string> => ({
+    ...eas.build.base?.env,
+    ...eas.build[profile]?.env,
+  });
+
+  it.each(['preview', 'production'])(
+    '%s builds only with a content host from its environment, over https',
+    (profile) => {
+      expect(releaseSettingsProblem(envOf(profile), 'prebuild')).toMatch(/is not set/);
+      const withHost: Record<string, string> = {
+        ...envOf(profile),
+        EXPO_PUBLIC_CONTENT_SERVER_HOST: 'contenidos.example.org',
+      };
+      expect(releaseSettingsProblem(withHost, 'prebuild')).toBeUndefined();
+      expect(withHost.EXPO_PUBLIC_CONTENT_SERVER_SCHEME).toBe('https');
+    },
+  );
+
+  it('development builds for this machine only', () => {
+    expect(releaseSettingsProblem(envOf('development'), 'prebuild')).toBeUndefined();
+    expect(envOf('development').EXPO_PUBLIC_CONTENT_SERVER_HOST).toMatch(/^127\.0\.0\.1(:|$)/);
+  });
 });

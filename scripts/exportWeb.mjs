@@ -19,11 +19,14 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-/** Exports the Expo project in `projectDir` for the web into `outputDir`; true when it worked. */
-export function exportProject(projectDir, outputDir, settings = {}) {
+/**
+ * Exports the Expo project in `projectDir` for `platform` (the web, or a phone's JS bundle) into
+ * `outputDir`; true when it worked.
+ */
+export function exportProject(projectDir, outputDir, settings = {}, platform = 'web') {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
     {
       cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,5 +1,5 @@
-// Runs every check in turn (types, lint, unit tests, browser tests), whatever the earlier ones
-// gave, then prints one line "N passed, N failed" counting each test (and each check) that ran.
+// Runs every check in turn (types, lint, unit tests, phone bundles, browser tests), whatever the
+// earlier ones gave, then prints one line "N passed, N failed" counting each test (and each check) that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -56,6 +56,8 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 jestRun('unit', []);
+// The phones' JS bundles, as a release embeds them: they must build, and their sizes are shown.
+check('phone bundles', 'node', ['scripts/exportPhone.mjs']);
 
 heading('web export for the browser tests');
 // A short request time limit, so that the test of a server that never answers ends quickly.
