@@ -36,10 +36,11 @@ describe('packaged pictures', () => {
     expect(image.source).toBeTruthy();
   });
 
-  it('has an entry for every base PNG in assets/images but the app icon', () => {
+  it('has an entry for every base PNG in assets/images but the phone builds’ own', () => {
+    const buildPictures = ['icon.png', 'adaptiveIcon.png', 'splash.png'];
     const onDisk = readdirSync(IMAGE_DIR)
       .filter((file) => file.endsWith('.png') && !/@\d+(\.\d+)?x\.png$/.test(file))
-      .filter((file) => file !== 'icon.png')
+      .filter((file) => !buildPictures.includes(file))
       .map((file) => `assets/images/${file}`)
       .sort();
     expect(Object.keys(packagedImages).sort()).toEqual(onDisk);
