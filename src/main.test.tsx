@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
+import { startFirstPageRequest } from './firstPageRequest';
 import { Main } from './main';
 import { RequestsHelper, type Envelope } from './util/httpRequests';
 
@@ -49,6 +50,39 @@ it('holds the splash screen until the first page is drawn', async () => {
   expect(hideAsync).not.toHaveBeenCalled();
   await screen.findByTestId('tab-0');
   await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
+});
+
+describe('the menu’s request, started with the app', () => {
+  it('is taken over by the menu when its reply is in: the menu shows it at once', async () => {
+    const { get, answerAll } = holdRequests();
+    startFirstPageRequest();
+    expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual([MENU]);
+    await answerAll(['Menú']);
+    render(<Main />);
+    await screen.findByTestId('tab-0');
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('is waited for when it is still on its way, and serves the first menu only', async () => {
+    const { get, pending, answerAll } = holdRequests();
+    startFirstPageRequest();
+    await renderApp();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => pending.shift()?.answer({ code: 0, message: 'Sin servicio' }));
+    // "Reintentar", and the menu tab chosen again, ask afresh.
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(get).toHaveBeenCalledTimes(2);
+    await answerAll(['Menú']);
+    expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await waitFor(() =>
+      expect(get.mock.calls.filter(([endpoint]) => endpoint === MENU)).toHaveLength(3),
+    );
+  });
 });
 
 describe('the main page', () => {

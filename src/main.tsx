@@ -4,13 +4,12 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './theme/DecorativeIcon';
-import { fontFaces } from './theme/fonts';
+import { useAppFonts } from './theme/useAppFonts';
 import { colors } from './theme/styles';
 import { addressFromState, stateFromAddress } from './view/navigation/addresses';
 import {
@@ -57,11 +56,11 @@ const webLinking: LinkingOptions<RootStackParamList> = {
  * bring the component library's theme with them (see withToolkit).
  */
 export function Main() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider>
       <SnackBarProvider>
-        {fontsLoaded || fontError ? (
+        {fontsReady ? (
           <NavigationContainer
             theme={navigationTheme}
             linking={Platform.OS === 'web' ? webLinking : undefined}

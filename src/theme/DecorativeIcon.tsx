@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import AppIcons from './appIcons';
+import type { DecorativeIconProps } from './DecorativeIcon.types';
 import { iconGlyphs, type IconName } from './iconGlyphs';
 
 /**
@@ -8,14 +9,7 @@ import { iconGlyphs, type IconName } from './iconGlyphs';
  * name, so the icon itself is hidden from screen readers (the toolkit's own marks it as an image
  * without a name, which screen readers announce as an unnamed image on the web).
  */
-export function DecorativeIcon(props: {
-  name: string;
-  color?: string;
-  size: number;
-  direction?: 'rtl' | 'ltr';
-  allowFontScaling?: boolean;
-  testID?: string;
-}) {
+export function DecorativeIcon(props: DecorativeIconProps) {
   // The icon font holds only the app's icons (scripts/buildFonts.ts). Another name is a fault in
   // the code: the tests and development builds stop on it; a release build leaves the icon out.
   if (!(props.name in iconGlyphs)) {

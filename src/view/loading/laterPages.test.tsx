@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Content } from '../../model/content';
 import { colors } from '../../theme/styles';
-import { SearchedItems } from './laterPages';
+import { searchPages } from './laterPages';
+
+const { SearchedItems } = searchPages();
 
 jest.mock(
   '../../theme/assets',

@@ -1,14 +1,38 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each group runs when first asked for */
 // The pages that start-up does not show, bundled together and loaded when first needed (see
-// lazyPages), each with the component library's theme. One module, so that the build makes one
-// later bundle and no shared one that the first page would have to load.
-import { CHAPTER_PAGES } from '../pages/ChapterPage';
-import { byChapter } from '../pages/chapters';
-import { SearchedItems as SearchedItemsPage } from '../pages/SearchedItems';
-import { SearchedItemById as SearchedItemByIdPage } from '../pages/SearchedItemById';
-import { SearchList as SearchListPage } from '../pages/SearchList';
-import { withToolkit } from './withToolkit';
+// lazyPages). One module, so that the build makes one later bundle and no shared one that the
+// first page would have to load. Loading the bundle only defines its modules: each group of
+// pages runs when it is first asked for, or when `warmUpStep` gets to it, one group at a time,
+// so that no single stretch of work keeps the page from answering a tap for long.
+import type * as ChapterGroup from './laterChapterPages';
+import type * as SearchGroup from './laterSearchPages';
+import type * as Toolkit from './withToolkit';
 
-export const chapterPages = byChapter((chapter) => withToolkit(CHAPTER_PAGES[chapter.name]));
-export const SearchedItems = withToolkit(SearchedItemsPage);
-export const SearchList = withToolkit(SearchListPage);
-export const SearchedItemById = withToolkit(SearchedItemByIdPage);
+export const chapterPages = (): typeof ChapterGroup.chapterPages =>
+  (require('./laterChapterPages') as typeof ChapterGroup).chapterPages;
+export const searchPages = (): typeof SearchGroup =>
+  require('./laterSearchPages') as typeof SearchGroup;
+
+/**
+ * The groups in the order they are run ahead of use: the toolkit, each card kind's code (the
+ * component library's widgets come with them), the chapter pages, search.
+ */
+const WARM_UP: (() => unknown)[] = [
+  () => require('./withToolkit') as typeof Toolkit,
+  () => require('../../cards/SimpleTextOneButton') as unknown,
+  () => require('../../cards/IconTextTwoButtons') as unknown,
+  () => require('../../cards/SliderTextOneButton') as unknown,
+  () => require('../../cards/ExpansionTileTextTwoButton') as unknown,
+  () => require('../../cards/QuizzTextTwoButtons') as unknown,
+  () => require('../../cards/AudioTextTwoButtons') as unknown,
+  chapterPages,
+  searchPages,
+];
+
+/** Runs the next group not yet run; false once all have run. */
+export function warmUpStep(step: number): boolean {
+  const group = WARM_UP[step];
+  if (group === undefined) return false;
+  group();
+  return true;
+}

@@ -5,12 +5,12 @@ import { useSnackBar } from '../widgets/SnackBar';
 /**
  * Where a page's load stands: loading until it ends, then done or failed with a message (shown
  * in the snack bar as it comes). `retry` loads again: the effect that loads lists `attempt`
- * among its dependencies.
+ * among its dependencies. A page whose content is at hand when it is created starts `loaded`.
  */
-export function useLoadState() {
+export function useLoadState(loaded = false) {
   const showSnackBar = useSnackBar();
   const [state, setState] = useState<{ loading: boolean; failure?: string; attempt: number }>({
-    loading: true,
+    loading: !loaded,
     attempt: 0,
   });
   const succeed = useCallback(() => setState((current) => ({ ...current, loading: false })), []);

@@ -1,28 +1,40 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
 import { RequestsHelper } from '../../util/httpRequests';
+import { takeEarlyRequest, type EarlyRequest } from './earlyRequests';
 import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 
 /**
  * Loads a list of records when the page is created: `isLoading` until the reply is read, then
  * the records, or none, the failure's message in the snack bar and as `failure`, and `retry` to
- * load again. The page's going ends its request.
+ * load again. The page's going ends its request. A request started before the page (see
+ * earlyRequests.ts) is taken over; when its records are already in, the page's first frame shows
+ * them.
  */
 export function useRecordList(
   endpoint: string,
   failedText: string,
 ): { records: Content[]; isLoading: boolean; failure?: string; retry: () => void } {
   const rethrow = useRethrow();
-  const [records, setRecords] = useState<Content[]>([]);
-  const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState();
+  const [early] = useState(() => takeEarlyRequest(endpoint));
+  const [shownAtOnce] = useState(() => recordsIn(early));
+  const pendingEarly = useRef(shownAtOnce === undefined ? early : undefined);
+  const [records, setRecords] = useState<Content[]>(shownAtOnce ?? []);
+  const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState(
+    shownAtOnce !== undefined,
+  );
 
   useEffect(() => {
+    if (attempt === 0 && shownAtOnce !== undefined) return;
+    // The early request serves the first load only; a retry, or a second mount, asks afresh.
+    const taken = pendingEarly.current;
+    pendingEarly.current = undefined;
     // Leaving the page gives its request up: it holds no connection, and its time limit stops.
-    const request = new AbortController();
-    RequestsHelper.get(endpoint, request.signal)
+    const request = taken?.controller ?? new AbortController();
+    (taken?.reply ?? RequestsHelper.get(endpoint, request.signal))
       .then((envelope) => {
         if (request.signal.aborted) return;
         const reading = readEnvelope(envelope, LIST_RULE);
@@ -37,7 +49,14 @@ export function useRecordList(
         if (!request.signal.aborted) rethrow(error);
       });
     return () => request.abort();
-  }, [attempt, endpoint, fail, failedText, rethrow, succeed]);
+  }, [attempt, endpoint, fail, failedText, rethrow, shownAtOnce, succeed]);
 
   return { records, isLoading, failure, retry };
+}
+
+/** The records of an early reply that is already in, when it holds records. */
+function recordsIn(early: EarlyRequest | undefined): Content[] | undefined {
+  if (early?.arrived === undefined) return undefined;
+  const reading = readEnvelope(early.arrived, LIST_RULE);
+  return reading.kind === 'records' ? reading.records : undefined;
 }

@@ -1,0 +1,43 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { DecorativeIcon } from './DecorativeIcon.web';
+import { fontFaces, ICON_FONT_FAMILY } from './fonts';
+import { iconGlyphs } from './iconGlyphs';
+import { useAppFonts } from './useAppFonts.web';
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${String(module)}.ttf` }) },
+}));
+
+describe('the browser’s fonts', () => {
+  it('are declared once, as the code starts, one rule per packaged face, and wait for nothing', () => {
+    const rules = [...document.querySelectorAll('style#mirasol-fonts')];
+    expect(rules).toHaveLength(1);
+    const families = [
+      ...rules[0]!.textContent!.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g),
+    ];
+    expect(families.map(([, family]) => family).sort()).toEqual(Object.keys(fontFaces).sort());
+    for (const [, , uri] of families) expect(uri).toMatch(/^\/assets\/font-.+\.ttf$/);
+    expect(useAppFonts()).toBe(true);
+  });
+
+  it('draw an icon as its glyph in the icon font, hidden from screen readers', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    act(() =>
+      createRoot(host).render(
+        <DecorativeIcon name="magnify" size={26} color="rgb(255, 255, 255)" testID="icon" />,
+      ),
+    );
+    const icon = host.querySelector<HTMLElement>('[data-testid="icon"]')!;
+    expect(icon.textContent).toBe(String.fromCodePoint(iconGlyphs.magnify));
+    const style = getComputedStyle(icon);
+    expect([style.fontFamily, style.fontSize, style.color]).toEqual([
+      ICON_FONT_FAMILY,
+      '26px',
+      'rgb(255, 255, 255)',
+    ]);
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+  });
+});
