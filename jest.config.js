@@ -5,8 +5,8 @@
  *   Testing Library);
  * - `*.web.test.tsx`: the browser build's own files (`*.web.tsx`), drawn by React Native for Web
  *   into jsdom;
- * - the other `*.test.ts`: the content layer and the local server, under plain Node with real
- *   sockets.
+ * - the other `*.test.ts`: the content layer, the local server and the benchmarks' helpers, under
+ *   plain Node with real sockets.
  */
 const { APP_ICON_SET, FULL_ICON_SETS } = require('./config/iconSets.cjs');
 
@@ -38,7 +38,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,scripts,config,plugins}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,server,scripts,config,plugins,bench}/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/audio/', '<rootDir>/src/view/'],
       transform: require('./jest.transform'),
     },

@@ -39,3 +39,29 @@ export async function slowedPage(context: BrowserContext): Promise<Page> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
+
+/** What the page's JavaScript engine holds, in bytes (CDP `Runtime.getHeapUsage`). */
+export interface HeapUsage {
+  /** The JavaScript heap in use. */
+  usedSize: number;
+  /** The browser engine's own collected heap (the document's nodes, among others). */
+  embedderHeapUsedSize: number;
+  /** Array buffers and external strings. */
+  backingStorageSize: number;
+}
+
+/**
+ * The heap of `page`'s process, just after a full garbage collection forced through the
+ * DevTools protocol, so that it counts what the page keeps rather than what it has yet to free.
+ */
+export async function heapAfterGc(page: Page): Promise<HeapUsage> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize, embedderHeapUsedSize, backingStorageSize } =
+      await cdp.send('Runtime.getHeapUsage');
+    return { usedSize, embedderHeapUsedSize, backingStorageSize };
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -15,3 +15,22 @@ export function percentile(values: readonly number[], fraction: number): number 
   const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
   return sorted[rank]!;
 }
+
+/**
+ * The value `fraction` of the way through the sorted values, interpolated between the two nearest
+ * (as a spreadsheet's QUARTILE.INC does); NaN for none.
+ */
+export function quantile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const position = (sorted.length - 1) * Math.min(1, Math.max(0, fraction));
+  const below = Math.floor(position);
+  const low = sorted[below]!;
+  const high = sorted[Math.ceil(position)]!;
+  return low + (high - low) * (position - below);
+}
+
+/** The first quartile, the median and the third quartile; the middle half lies from q1 to q3. */
+export function quartiles(values: readonly number[]): { q1: number; median: number; q3: number } {
+  return { q1: quantile(values, 0.25), median: median(values), q3: quantile(values, 0.75) };
+}

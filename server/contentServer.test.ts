@@ -1,8 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { Content } from '../src/model/content';
 import type { JsonValue } from '../src/util/json';
@@ -82,6 +82,40 @@ describe('the local content server', () => {
       if (reply.status === 200) expect(reply.body).toContain('<title>Mirasol</title>');
       else expect([400, 404]).toContain(reply.status);
       expect(reply.body).not.toMatch(/root:|"name": "mirasol"/);
+    }
+  });
+});
+
+describe('a server that lets browsers keep fingerprinted files', () => {
+  it('sends the export’s hashed files for a year, its page and other files no-store', async () => {
+    const hashed = '/_expo/static/js/web/index-36c184f6785a1c8c56f003c1707d9131.js';
+    const picture = '/assets/images/button1.15c66282113ce47e8a8b3711c9edb304@2x.png';
+    for (const path of [hashed, picture, '/plain.js']) {
+      mkdirSync(join(webDir, dirname(path)), { recursive: true });
+      writeFileSync(join(webDir, path), 'x');
+    }
+    const caching = createContentServer({
+      contentDir: join(__dirname, 'fixtures/content'),
+      webDir,
+      cacheFingerprintedFiles: true,
+    });
+    const cachingPort = await caching.listen();
+    try {
+      const cacheControl = async (path: string, atPort: number) => {
+        const reply = await fetch(`http://127.0.0.1:${atPort}${path}`);
+        expect(reply.status).toBe(200);
+        return reply.headers.get('cache-control');
+      };
+      const forever = 'public, max-age=31536000, immutable';
+      expect(await cacheControl(hashed, cachingPort)).toBe(forever);
+      expect(await cacheControl(picture, cachingPort)).toBe(forever);
+      expect(await cacheControl('/', cachingPort)).toBe('no-store');
+      expect(await cacheControl('/plain.js', cachingPort)).toBe('no-store');
+      expect(await cacheControl(`${API_PREFIX}content/find`, cachingPort)).toBe('no-store');
+      // Without the setting, nothing is kept.
+      expect(await cacheControl(hashed, port)).toBe('no-store');
+    } finally {
+      await caching.close();
     }
   });
 });

@@ -19,6 +19,16 @@ export interface ContentServerOptions {
    * (say, one that sends half a request line and waits) is closed. Default 10 000 ms.
    */
   requestTimeoutMs?: number;
+  /**
+   * Milliseconds each API reply waits before it is answered: a far server's round trip, for the
+   * benchmarks. The web export's files are never delayed. Default 0.
+   */
+  apiDelayMs?: number;
+  /**
+   * Lets browsers keep the web export's fingerprinted files (those whose names carry a content
+   * hash) for a year, as a web host would; otherwise every file is sent with `no-store`.
+   */
+  cacheFingerprintedFiles?: boolean;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
@@ -30,6 +40,7 @@ export interface ContentServer {
   /** The content it serves, read and checked once when it was made. */
   readonly store: ContentStore;
   setFault(fault: FaultName | undefined): void;
+  setApiDelay(delayMs: number): void;
   listen(port?: number, host?: string): Promise<number>;
   close(): Promise<void>;
 }
@@ -38,6 +49,7 @@ export interface ContentServer {
 export function createContentServer(options: ContentServerOptions): ContentServer {
   const store = loadContentStore(options.contentDir);
   let fault = options.fault;
+  let apiDelayMs = options.apiDelayMs ?? 0;
   const requests: string[] = [];
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
@@ -52,16 +64,31 @@ export function createContentServer(options: ContentServerOptions): ContentServe
       connectionsCheckingInterval: Math.min(1_000, requestTimeout / 4),
     },
     (req, res) => {
-      try {
-        handle(req, res);
-      } catch (error) {
-        console.error('content server:', error);
-        if (!res.headersSent)
-          sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
-        else res.destroy();
-      }
+      if (apiDelayMs > 0 && isApiRequest(req)) {
+        const timer = setTimeout(() => answerSafely(req, res), apiDelayMs);
+        res.on('close', () => clearTimeout(timer));
+      } else answerSafely(req, res);
     },
   );
+
+  function isApiRequest(req: IncomingMessage): boolean {
+    try {
+      return new URL(req.url ?? '/', 'http://localhost').pathname.startsWith(API_PREFIX);
+    } catch {
+      return false;
+    }
+  }
+
+  function answerSafely(req: IncomingMessage, res: ServerResponse): void {
+    try {
+      handle(req, res);
+    } catch (error) {
+      console.error('content server:', error);
+      if (!res.headersSent)
+        sendBody(res, 500, JSON.stringify({ code: 0, message: 'Error interno' }));
+      else res.destroy();
+    }
+  }
 
   function handle(req: IncomingMessage, res: ServerResponse): void {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -80,7 +107,11 @@ export function createContentServer(options: ContentServerOptions): ContentServe
       return;
     }
     if (!isApi) {
-      if (options.webDir) serveStatic(options.webDir, url.pathname, res, req.method === 'HEAD');
+      if (options.webDir)
+        serveStatic(options.webDir, url.pathname, res, {
+          head: req.method === 'HEAD',
+          cacheFingerprinted: options.cacheFingerprintedFiles === true,
+        });
       else sendBody(res, 404, JSON.stringify({ code: 0, message: 'Recurso no encontrado' }));
       return;
     }
@@ -100,6 +131,9 @@ export function createContentServer(options: ContentServerOptions): ContentServe
     store,
     setFault(next) {
       fault = next;
+    },
+    setApiDelay(delayMs) {
+      apiDelayMs = delayMs;
     },
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {

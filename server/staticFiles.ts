@@ -20,14 +20,21 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /**
+ * A file of the export whose name carries a hash of its content (`index-<hash>.js`,
+ * `button1.<hash>@2x.png`): a changed file gets a new name, so the old one may be kept forever.
+ */
+const FINGERPRINTED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/**
  * Serves a file of the web export. The decoded path is resolved inside `root` and refused when it
- * would leave it; "/" is the app's page.
+ * would leave it; "/" is the app's page. Every file is sent `no-store`, except fingerprinted ones
+ * when `cacheFingerprinted` is set.
  */
 export function serveStatic(
   root: string,
   urlPath: string,
   res: ServerResponse,
-  head: boolean,
+  { head, cacheFingerprinted }: { head: boolean; cacheFingerprinted: boolean },
 ): void {
   const base = resolve(root);
   let decoded: string;
@@ -50,7 +57,10 @@ export function serveStatic(
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    'Cache-Control': 'no-store',
+    'Cache-Control':
+      cacheFingerprinted && FINGERPRINTED.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-store',
     'X-Content-Type-Options': 'nosniff',
   });
   if (head) {
