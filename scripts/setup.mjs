@@ -2,7 +2,7 @@
 //   node scripts/setup.mjs            npm packages
 //   node scripts/setup.mjs --browser  npm packages and a Chromium for the browser tests
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +21,8 @@ function ensurePackages() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  // A link to another checkout's packages belongs to that checkout: npm ci here would empty it.
+  if (existsSync(installed) && lstatSync(join(root, 'node_modules')).isSymbolicLink()) return;
   console.log('Installing the npm packages (npm ci)…');
   if (!run('npm', ['ci'])) {
     console.error('npm ci failed; see the messages above.');
