@@ -73,25 +73,55 @@ function permissionsOf(manifest: string): { asked: string[]; removed: string[] }
   return { asked, removed };
 }
 
+/** Every package folder in node_modules, scoped and nested ones too. */
+function packageFolders(modules = join(root, 'node_modules')): string[] {
+  const folders: string[] = [];
+  for (const entry of readdirSync(modules, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    const folder = join(modules, entry.name);
+    const packages = entry.name.startsWith('@')
+      ? readdirSync(folder).map((name) => join(folder, name))
+      : [folder];
+    for (const found of packages) {
+      folders.push(found);
+      if (existsSync(join(found, 'node_modules'))) {
+        folders.push(...packageFolders(join(found, 'node_modules')));
+      }
+    }
+  }
+  return folders;
+}
+
+/** The files under `folder` whose path ends with `suffix`. */
+function filesUnder(folder: string, suffix: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith(suffix))
+    .map((path) => join(folder, path));
+}
+
+/** The manifest inside an Android archive; fails when it cannot be read. */
+function archiveManifest(archive: string): string {
+  const read = spawnSync('unzip', ['-p', archive, 'AndroidManifest.xml'], { encoding: 'utf8' });
+  if (read.error || read.status !== 0) throw new Error(`cannot read ${archive}'s manifest`);
+  return read.stdout;
+}
+
 /**
  * The permissions the Android libraries in node_modules ask for in their own manifests (the
  * sources and the prebuilt archives), which the build merges into the app's.
  */
 function libraryPermissions(): Set<string> {
   const found = new Set<string>();
-  const manifests = readdirSync(join(root, 'node_modules'), { recursive: true, encoding: 'utf8' })
-    .filter((path) => /(^|\/)android\/src\/main\/AndroidManifest\.xml$/.test(path))
-    .map((path) => readFileSync(join(root, 'node_modules', path), 'utf8'));
-  const archives = readdirSync(join(root, 'node_modules'), { recursive: true, encoding: 'utf8' })
-    .filter((path) => path.endsWith('.aar'))
-    .map(
-      (path) =>
-        spawnSync('unzip', ['-p', join(root, 'node_modules', path), 'AndroidManifest.xml'], {
-          encoding: 'utf8',
-        }).stdout ?? '',
-    );
-  for (const manifest of [...manifests, ...archives]) {
-    for (const name of permissionsOf(manifest).asked) found.add(name);
+  for (const folder of packageFolders()) {
+    const source = join(folder, 'android', 'src', 'main', 'AndroidManifest.xml');
+    const manifests = existsSync(source) ? [readFileSync(source, 'utf8')] : [];
+    for (const place of ['android', 'local-maven-repo']) {
+      manifests.push(...filesUnder(join(folder, place), '.aar').map(archiveManifest));
+    }
+    for (const manifest of manifests) {
+      for (const name of permissionsOf(manifest).asked) found.add(name);
+    }
   }
   return found;
 }

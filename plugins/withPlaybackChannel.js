@@ -1,8 +1,9 @@
 // Names the notification channel of the background recording's media notification. The audio
 // library creates the channel under its own id ("expo_audio_channel"), named after that id, when
 // its playback service first starts, and only if no channel of that id exists yet. The application
-// creates it first, as it starts, with the name people see in the system's settings; creating a
-// channel that exists renames it, so an installed app is mended by its next start.
+// creates it first, as it starts, with the name people see in the system's settings. Creating a
+// channel that exists updates its name (not its badge setting), so an installed app gets the name
+// at its next start.
 const { withMainApplication } = require('expo/config-plugins');
 
 /** The audio library's channel id (expo-audio's AudioControlsService). */
@@ -10,14 +11,19 @@ const PLAYBACK_CHANNEL_ID = 'expo_audio_channel';
 const CHANNEL_NAME = 'Notifications';
 const MARKER = '// Mirasol: the playback notification channel';
 
+/** A Kotlin string literal of `text` (quotes and backslashes escaped, `$` kept from templates). */
+function kotlinString(text) {
+  return `"${text.replace(/[\\"$]/g, (character) => `\\${character}`)}"`;
+}
+
 /** The Kotlin that creates the channel: low importance, as the library's, and no badge. */
 function channelCreation(indent) {
   return [
     MARKER,
     'if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {',
     '  val channel = android.app.NotificationChannel(',
-    `    ${JSON.stringify(PLAYBACK_CHANNEL_ID)},`,
-    `    ${JSON.stringify(CHANNEL_NAME)},`,
+    `    ${kotlinString(PLAYBACK_CHANNEL_ID)},`,
+    `    ${kotlinString(CHANNEL_NAME)},`,
     '    android.app.NotificationManager.IMPORTANCE_LOW',
     '  )',
     '  channel.setShowBadge(false)',
@@ -63,3 +69,4 @@ module.exports = withPlaybackChannel;
 module.exports.withChannelCreation = withChannelCreation;
 module.exports.PLAYBACK_CHANNEL_ID = PLAYBACK_CHANNEL_ID;
 module.exports.CHANNEL_NAME = CHANNEL_NAME;
+module.exports.kotlinString = kotlinString;

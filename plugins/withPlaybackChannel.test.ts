@@ -1,4 +1,5 @@
-import { withChannelCreation } from './withPlaybackChannel';
+import { DEFAULT_START_SETTINGS } from '../src/audio/backgroundAudioService';
+import { CHANNEL_NAME, kotlinString, withChannelCreation } from './withPlaybackChannel';
 
 /** An application class as the project template writes it, cut to what matters here. */
 const APPLICATION = `class MainApplication : Application(), ReactApplication {
@@ -39,4 +40,16 @@ describe('withChannelCreation', () => {
       /no `super.onCreate\(\)`/,
     );
   });
+});
+
+it('names the channel as the audio service’s start settings do', () => {
+  expect(CHANNEL_NAME).toBe(DEFAULT_START_SETTINGS.notificationChannelName);
+});
+
+it.each([
+  ['Notifications', '"Notifications"'],
+  ['a "b" \\ c', '"a \\"b\\" \\\\ c"'],
+  ['${x} $y', '"\\${x} \\$y"'],
+])('writes %j as the Kotlin literal %s', (text, literal) => {
+  expect(kotlinString(text)).toBe(literal);
 });

@@ -65,6 +65,16 @@ describe('the menu’s request, started with the app', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
+  it('is given up when the menu goes before its reply', async () => {
+    const { get } = holdRequests();
+    startFirstPageRequest();
+    await renderApp();
+    const [, signal] = get.mock.calls[0]!;
+    expect(signal?.aborted).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('is waited for when it is still on its way, and serves the first menu only', async () => {
     const { get, pending, answerAll } = holdRequests();
     startFirstPageRequest();

@@ -23,19 +23,31 @@ export const SearchedItemById = lazyPart(
   PushedPageTopBar,
 );
 
+let preloading = false;
+
 /**
  * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown), then
- * readies its groups of pages one by one, each when the app is idle; a failure here is left to
- * the tap, which shows it and offers to try again.
+ * readies its groups of pages one by one, each when the app is idle; once per run of the app. A
+ * failure here is left to the tap that needs the code, which shows it and offers to try again.
  */
 export function preloadPages(): void {
+  if (preloading) return;
+  preloading = true;
   loadLaterPages().then(
     (later) => {
       const next = (step: number) => {
-        if (later.warmUpStep(step)) whenIdle(() => next(step + 1));
+        try {
+          if (!later.warmUpStep(step)) return;
+        } catch {
+          // A group that cannot run fails again, visibly, for the page that needs it.
+          return;
+        }
+        whenIdle(() => next(step + 1));
       };
       whenIdle(() => next(0));
     },
-    () => {},
+    () => {
+      preloading = false;
+    },
   );
 }

@@ -20,7 +20,6 @@ describe('page addresses', () => {
     ['/buscar', ['Main:home', 'Search'], '/buscar'],
     ['/buscar/42', ['Main:home', 'Search', 'Result:42'], '/buscar/42'],
     ['/buscar/-7', ['Main:home', 'Search', 'Result:-7'], '/buscar/-7'],
-    ['/buscar/0', ['Main:home', 'Search', 'Result:0'], '/buscar/0'],
   ])('%j opens %j and is written back as %j', (path, pages, address) => {
     expect(pagesOf(path)).toEqual(pages);
     expect(addressFromState(stateFromAddress(path))).toBe(address);
@@ -33,6 +32,7 @@ describe('page addresses', () => {
     '/capitulo/',
     '/capitulo/1/2',
     '/buscar/007',
+    '/buscar/0',
     '/buscar/1.5',
     '/buscar/99999999999999999999',
     '/buscar/resultado?id=3',
@@ -43,6 +43,13 @@ describe('page addresses', () => {
   ])('the unknown address %j opens the menu', (path) => {
     expect(pagesOf(path)).toEqual(['Main:home']);
     expect(addressFromState(stateFromAddress(path))).toBe('/');
+  });
+
+  it.each([0, 1.5, 2 ** 60])('writes a result of a record numbered %p as the search page', (id) => {
+    const state = {
+      routes: [{ name: 'Main' }, { name: 'Search' }, { name: 'Result', params: { id } }],
+    };
+    expect(addressFromState(state)).toBe('/buscar');
   });
 
   it('writes the tab the main page shows, not the one it opened on', () => {

@@ -16,7 +16,8 @@ type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type Route = AnyState['routes'][number];
 
 const CHAPTER_ADDRESS = /^\/capitulo\/([1-9]\d*)$/;
-const RECORD_ADDRESS = /^\/buscar\/(0|-?[1-9]\d*)$/;
+// A record without a number of its own (0) has no address of its own: its result shows /buscar.
+const RECORD_ADDRESS = /^\/buscar\/(-?[1-9]\d*)$/;
 
 /** The stack of pages that `path` (a path, perhaps with a query or a fragment) opens. */
 export function stateFromAddress(path: string): InitialState {
@@ -52,7 +53,9 @@ export function addressFromState(state: AnyState): string {
       return '/buscar';
     case 'Result': {
       const id = (route.params as { id?: unknown } | undefined)?.id;
-      return typeof id === 'number' && Number.isSafeInteger(id) ? `/buscar/${id}` : '/buscar';
+      return typeof id === 'number' && Number.isSafeInteger(id) && id !== 0
+        ? `/buscar/${id}`
+        : '/buscar';
     }
     case 'Main':
       return tabAddress(shownTab(route));

@@ -9,11 +9,17 @@ const opened = new Map<string, Content>();
 let lastId = 0;
 
 /**
- * Registers a record for a result page. A result page shows a record without its button label:
- * the label is emptied here, on the shared record, for good.
+ * A record made ready for a result page, which shows it without its button label: the label is
+ * emptied on the shared record, for good.
  */
-export function openRecord(record: Content): string {
+export function asResultRecord(record: Content): Content {
   record.buttonName = '';
+  return record;
+}
+
+/** Registers a record for a result page (see asResultRecord). */
+export function openRecord(record: Content): string {
+  asResultRecord(record);
   lastId += 1;
   const id = String(lastId);
   opened.set(id, record);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyStyle, colors } from '../../theme/styles';
+import { asResultRecord } from '../navigation/openedRecords';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
@@ -14,7 +15,7 @@ export const GONE_MESSAGE = 'Este contenido ya no está disponible';
 /**
  * The result page opened from its address (a reload, a link, the browser's Forward): it loads the
  * search list again and shows the first record of number `id`, its label emptied as when the
- * search page opens it; a number no longer in the list says so, under the way back.
+ * search page opens it; a number no longer in the list (or none: 0) says so, under the way back.
  */
 export function SearchedItemById({ id }: { id: number | undefined }) {
   const { records, isLoading, failure, retry } = useRecordList(
@@ -22,9 +23,8 @@ export function SearchedItemById({ id }: { id: number | undefined }) {
     SEARCH_FAILED_MESSAGE,
   );
   const record = useMemo(() => {
-    const found = records.find((candidate) => candidate.id === id);
-    if (found) found.buttonName = '';
-    return found;
+    const found = id === 0 ? undefined : records.find((candidate) => candidate.id === id);
+    return found && asResultRecord(found);
   }, [records, id]);
 
   if (isLoading) {

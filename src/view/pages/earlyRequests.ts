@@ -30,6 +30,11 @@ export function startEarlyRequest(endpoint: string): void {
   started.set(endpoint, request);
 }
 
+/** The early request for `endpoint`, if one waits, without taking it (say, while drawing). */
+export function peekEarlyRequest(endpoint: string): EarlyRequest | undefined {
+  return started.get(endpoint);
+}
+
 /** The early request for `endpoint`, handed over once. */
 export function takeEarlyRequest(endpoint: string): EarlyRequest | undefined {
   const request = started.get(endpoint);

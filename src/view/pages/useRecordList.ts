@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
 import { RequestsHelper } from '../../util/httpRequests';
-import { takeEarlyRequest, type EarlyRequest } from './earlyRequests';
+import { peekEarlyRequest, takeEarlyRequest, type EarlyRequest } from './earlyRequests';
 import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 
@@ -19,19 +19,20 @@ export function useRecordList(
   failedText: string,
 ): { records: Content[]; isLoading: boolean; failure?: string; retry: () => void } {
   const rethrow = useRethrow();
-  const [early] = useState(() => takeEarlyRequest(endpoint));
-  const [shownAtOnce] = useState(() => recordsIn(early));
-  const pendingEarly = useRef(shownAtOnce === undefined ? early : undefined);
+  // Only looked at while drawing: a drawing React throws away must leave the request waiting.
+  const [shownAtOnce] = useState(() => recordsIn(peekEarlyRequest(endpoint)));
+  const earlyTaken = useRef(false);
   const [records, setRecords] = useState<Content[]>(shownAtOnce ?? []);
   const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState(
     shownAtOnce !== undefined,
   );
 
   useEffect(() => {
+    // The early request serves the page's first load only; a retry, or a second mount, asks
+    // afresh.
+    const taken = earlyTaken.current ? undefined : takeEarlyRequest(endpoint);
+    earlyTaken.current = true;
     if (attempt === 0 && shownAtOnce !== undefined) return;
-    // The early request serves the first load only; a retry, or a second mount, asks afresh.
-    const taken = pendingEarly.current;
-    pendingEarly.current = undefined;
     // Leaving the page gives its request up: it holds no connection, and its time limit stops.
     const request = taken?.controller ?? new AbortController();
     (taken?.reply ?? RequestsHelper.get(endpoint, request.signal))
