@@ -120,5 +120,12 @@ describe('the browser’s history', () => {
     await page.goBack();
     await page.goBack();
     await onTab(3);
+    // The search page went with what it had opened; Forward finds the record again by its number.
+    await page.goForward();
+    await page.getByTestId('search-field').waitFor();
+    await page.goForward();
+    await page.getByTestId('result-page').getByText(RECORD.name).waitFor();
+    expect(address()).toBe(`/buscar/${RECORD.id}`);
+    expect(app.errors).toEqual([]);
   });
 });
