@@ -14,11 +14,17 @@ export const searchPages = (): typeof SearchGroup =>
   require('./laterSearchPages') as typeof SearchGroup;
 
 /**
- * The groups in the order they are run ahead of use: the toolkit, each card kind's code (the
- * component library's widgets come with them), the chapter pages, search.
+ * The groups in the order they are run ahead of use: the toolkit's theme, the component library's
+ * pieces its widgets share (text, surface, ripple, spinner), each card kind's code with the
+ * widgets it uses, the chapter pages, search.
  */
 const WARM_UP: (() => unknown)[] = [
   () => require('./withToolkit') as typeof Toolkit,
+  () => require('react-native-paper/lib/module/components/Typography/Text') as unknown,
+  () => require('react-native-paper/lib/module/components/Surface') as unknown,
+  () =>
+    require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple') as unknown,
+  () => require('react-native-paper/lib/module/components/ActivityIndicator') as unknown,
   () => require('../../cards/SimpleTextOneButton') as unknown,
   () => require('../../cards/IconTextTwoButtons') as unknown,
   () => require('../../cards/SliderTextOneButton') as unknown,
