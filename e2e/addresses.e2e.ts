@@ -52,6 +52,11 @@ describe('every address opens its page with the pages beneath it', () => {
         await page.getByTestId('result-page').getByText(RECORD.name).waitFor();
         // Opened as the search page opens it: without its button label.
         expect(await page.getByText('Continuar').count()).toBe(0);
+        // The search page beneath and the result share one request for the list.
+        const listRequests = app.server.requests.filter((request) =>
+          request.startsWith('content/find-contents'),
+        );
+        expect(listRequests).toHaveLength(1);
       },
       backs: 2,
     },

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
-import { RequestsHelper } from '../../util/httpRequests';
 import { peekEarlyRequest, takeEarlyRequest, type EarlyRequest } from './earlyRequests';
+import { joinRequest } from './sharedRequests';
 import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 
@@ -33,11 +33,13 @@ export function useRecordList(
     const taken = earlyTaken.current ? undefined : takeEarlyRequest(endpoint);
     earlyTaken.current = true;
     if (attempt === 0 && shownAtOnce !== undefined) return;
-    // Leaving the page gives its request up: it holds no connection, and its time limit stops.
-    const request = taken?.controller ?? new AbortController();
-    (taken?.reply ?? RequestsHelper.get(endpoint, request.signal))
+    // Leaving the page gives its request up (once no other page shares it): it holds no
+    // connection, and its time limit stops.
+    const joined = taken === undefined ? joinRequest(endpoint) : undefined;
+    let gone = false;
+    (taken?.reply ?? joined!.reply)
       .then((envelope) => {
-        if (request.signal.aborted) return;
+        if (gone) return;
         const reading = readEnvelope(envelope, LIST_RULE);
         if (reading.kind === 'records') {
           setRecords(reading.records);
@@ -47,9 +49,13 @@ export function useRecordList(
       })
       .catch((error: unknown) => {
         // The request helper folds every outside failure: what comes here is the app's own fault.
-        if (!request.signal.aborted) rethrow(error);
+        if (!gone) rethrow(error);
       });
-    return () => request.abort();
+    return () => {
+      gone = true;
+      if (taken) taken.controller.abort();
+      else joined!.leave();
+    };
   }, [attempt, endpoint, fail, failedText, rethrow, shownAtOnce, succeed]);
 
   return { records, isLoading, failure, retry };
