@@ -2,7 +2,7 @@
  * Search as you type over 10,000 records: the content server serves a generated content folder,
  * the web export is made for it, and the search page is typed into, one key at a time, in
  * headless Chromium with the CPU slowed 4×.
- *   npm run bench:search        (BENCH_CPU_SLOWDOWN=4 by default)
+ *   npm run bench:search        (BENCH_CPU_SLOWDOWN=4, BENCH_ROUNDS=3 by default)
  *
  * A probe in the page times each key: from the keydown event's time stamp to just after the
  * first frame that is painted once every row the list draws is the right record of the filtered
@@ -10,28 +10,52 @@
  * also counts the search rows in the document after every painted change, and keeps the largest
  * count.
  *
- * The same keys are then timed, by the same probe, on a hand-written page with no framework
- * (benchSearchReference.ts): what the browser alone takes for a key at this slow-down.
+ * The same keys are timed, by the same probe, on two pages written by hand with no framework
+ * (benchSearchReference.ts): the yardstick, which writes its rows anew at each key, and the
+ * best-effort page, which does the least work for a key that a page can. The three pages take
+ * turns, one round of keys each, so that what slows the machine for a while weighs on all three.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { isJsonObject } from '../src/util/json';
 import { launchChromium } from '../scripts/chromium.cjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { benchContext, CPU_SLOWDOWN, slowedPage, type PaintProbeWindow } from './benchBrowser';
-import { referenceSearchPage } from './benchSearchReference';
+import { bestEffortSearchPage, referenceSearchPage } from './benchSearchReference';
 import { writeContentFolder } from './searchContent';
 import { median, percentile } from './benchStats';
 
-/** Typed one key at a time, then taken back with Backspace: 20 keys. */
-const TYPED = 'descanso rep';
-const DELETED = 8;
+const typing = (text: string) => text.split('');
+const erasing = (count: number) => Array.from({ length: count }, () => 'Backspace');
+/**
+ * The keys of one round, typed one at a time: a few letters of a word, looked at, taken back,
+ * then another word. Most of these keys change the records found (the first letters of a word
+ * and their Backspaces); the last letters of "pausa" and "resp" do not. Each round ends with the
+ * field empty again.
+ */
+const KEY_MIX = [
+  ...typing('pausa'),
+  ...erasing(5),
+  ...typing('resp'),
+  ...erasing(4),
+  ...typing('cami'),
+  ...erasing(4),
+  ...typing('sue'),
+  ...erasing(3),
+];
+/** Rounds of KEY_MIX on each page. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 /** The list is drawn right once this many rows (or all, if fewer match) show the right records. */
 const SCREENFUL = 10;
+
+/** The targets, printed beside the figures (never asserted). */
+const TARGET_RATIO_TO_BEST_EFFORT = 1.2;
+const TARGET_CHANGING_MEDIAN_MS = 35;
+const TARGET_CHANGING_P90_MS = 45;
 
 // ---------------------------------------------------------------------------------------------
 // The probe in the page.
@@ -149,60 +173,116 @@ function installSearchProbe(settings: { screenful: number }): void {
     },
     maxRows: () => maxRows,
   };
-  (window as unknown as { __search: SearchProbe }).__search = probe;
+  (window as unknown as ProbeWindow).__search = probe;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-/** Types TYPED one key at a time, then takes it back, timing each key on `page`. */
-async function timeKeys(
-  page: Page,
-  names: readonly string[],
-): Promise<{ timings: KeyTiming[]; lines: string[] }> {
-  const keys = [...TYPED.split(''), ...Array.from({ length: DELETED }, () => 'Backspace')];
-  const timings: KeyTiming[] = [];
-  const lines: string[] = [];
-  let text = '';
-  for (const key of keys) {
-    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const wanted = text.toLowerCase();
-    const expected = names.filter((name) => name.toLowerCase().includes(wanted));
-    await page.evaluate(
-      ([titles, count]) =>
-        (window as unknown as { __search: SearchProbe }).__search.arm(titles, count),
-      [expected.slice(0, 200), expected.length] as const,
-    );
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
-    const timing = await page.evaluate(() =>
-      (window as unknown as { __search: SearchProbe }).__search.result(),
-    );
-    timings.push(timing);
-    lines.push(
-      `  ${JSON.stringify(text).padEnd(16)} ${String(expected.length).padStart(5)} matches  ` +
-        `${timing.toPaintMs.toFixed(1).padStart(6)} ms  (input ${timing.toInputMs.toFixed(1)}, ` +
-        `DOM changed ${timing.toChangeMs.toFixed(1)}, ${timing.rows} rows)`,
-    );
-    // Let the page finish what it does after the paint, so that each key starts from rest.
-    await page.evaluate(() =>
-      (window as unknown as { __search: SearchProbe }).__search.quiet(300, 5_000),
-    );
-  }
-  return { timings, lines };
+/** One key of the mix: the text after it, and the records it finds. */
+interface PlannedKey {
+  key: string;
+  text: string;
+  /** The names of the records found, in order. */
+  found: string[];
+  /** Whether the records found differ from those of the key before. */
+  changesList: boolean;
 }
 
-/** Prints a page's key figures; returns its median. */
-function printSummary(label: string, timings: readonly KeyTiming[]): number {
-  const paint = timings.map((timing) => timing.toPaintMs);
-  const middle = median(paint);
+function planKeys(names: readonly string[]): PlannedKey[] {
+  const lowerNames = names.map((name) => name.toLowerCase());
+  const find = (text: string) => {
+    const wanted = text.toLowerCase();
+    return names.flatMap((_, index) => (lowerNames[index]!.includes(wanted) ? [index] : []));
+  };
+  let text = '';
+  let before = find(text);
+  return KEY_MIX.map((key) => {
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const found = find(text);
+    const changesList =
+      found.length !== before.length || found.some((index, at) => index !== before[at]);
+    before = found;
+    return { key, text, found: found.map((index) => names[index]!), changesList };
+  });
+}
+
+/** The page's window, as the probe's functions see it (they run in the page). */
+interface ProbeWindow {
+  __search: SearchProbe;
+}
+
+/** Types the planned keys one at a time on `page`, timing each. */
+async function timeKeys(page: Page, plan: readonly PlannedKey[]): Promise<KeyTiming[]> {
+  await page.bringToFront();
+  const timings: KeyTiming[] = [];
+  for (const { key, found } of plan) {
+    await page.evaluate(
+      ([titles, count]) => (window as unknown as ProbeWindow).__search.arm(titles, count),
+      [found.slice(0, 200), found.length] as const,
+    );
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    timings.push(await page.evaluate(() => (window as unknown as ProbeWindow).__search.result()));
+    // Let the page finish what it does after the paint, so that each key starts from rest.
+    await page.evaluate(() => (window as unknown as ProbeWindow).__search.quiet(300, 5_000));
+  }
+  return timings;
+}
+
+/** A hand-written page, with the probe, its field clicked and the page at rest. */
+async function handWrittenPage(context: BrowserContext, url: string, body: string): Promise<Page> {
+  const page = await slowedPage(context);
+  page.setDefaultTimeout(120_000);
+  await page.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
+  );
+  await page.goto(url);
+  await page.getByPlaceholder('Buscar...').click();
+  await page.evaluate(() => (window as unknown as ProbeWindow).__search.quiet(500, 10_000));
+  return page;
+}
+
+interface Summary {
+  median: number;
+  p90: number;
+  max: number;
+  changingMedian: number;
+  changingP90: number;
+  sameMedian: number;
+}
+
+/** A page's figures over every round; `timings[round][key]`. */
+function summarise(timings: readonly KeyTiming[][], plan: readonly PlannedKey[]): Summary {
+  const all = timings.flat().map((timing) => timing.toPaintMs);
+  const where = (changes: boolean) =>
+    timings.flatMap((round) =>
+      round.flatMap((timing, key) =>
+        plan[key]!.changesList === changes ? [timing.toPaintMs] : [],
+      ),
+    );
+  return {
+    median: median(all),
+    p90: percentile(all, 0.9),
+    max: Math.max(...all),
+    changingMedian: median(where(true)),
+    changingP90: percentile(where(true), 0.9),
+    sameMedian: median(where(false)),
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+function printSummary(label: string, timings: readonly KeyTiming[][], summary: Summary): void {
+  const flat = timings.flat();
   console.log(
-    `${label}: ${timings.length} keys; median ${middle.toFixed(1)} ms, p90 ${percentile(paint, 0.9).toFixed(1)} ms, ` +
-      `max ${Math.max(...paint).toFixed(1)} ms (target median < 16 ms)`,
+    `${label}: ${flat.length} keys; median ${ms(summary.median)}, p90 ${ms(summary.p90)}, ` +
+      `max ${ms(summary.max)}; list-changing keys median ${ms(summary.changingMedian)}, ` +
+      `p90 ${ms(summary.changingP90)}; other keys median ${ms(summary.sameMedian)}`,
   );
   console.log(
-    `  of which keydown → input event: median ${median(timings.map((t) => t.toInputMs)).toFixed(1)} ms; ` +
-      `→ first DOM change: median ${median(timings.map((t) => t.toChangeMs)).toFixed(1)} ms`,
+    `  of which keydown → input event: median ${ms(median(flat.map((t) => t.toInputMs)))}; ` +
+      `→ first DOM change: median ${ms(median(flat.map((t) => t.toChangeMs)))}`,
   );
-  return middle;
 }
 
 async function main(): Promise<void> {
@@ -219,70 +299,120 @@ async function main(): Promise<void> {
     const names = server.store.everyRecord.map((record) =>
       isJsonObject(record) && typeof record.name === 'string' ? record.name : '',
     );
+    const plan = planKeys(names);
+    const changing = plan.filter((key) => key.changesList).length;
     console.log(`Content: ${names.length} records in the search reply.`);
+    console.log(
+      `Keys: ${plan.length} a round (${changing} change the records found, ` +
+        `${plan.length - changing} do not), ${ROUNDS} rounds on each page.`,
+    );
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${port}`, webDir)) throw new Error('Mirasol did not export');
 
     browser = await launchChromium();
     const context = await benchContext(browser);
     await context.addInitScript(installSearchProbe, { screenful: SCREENFUL });
-    const page = await slowedPage(context);
-    page.setDefaultTimeout(120_000);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByTestId('menu-button-0').waitFor();
+    const app = await slowedPage(context);
+    app.setDefaultTimeout(120_000);
+    await app.goto(`http://127.0.0.1:${port}/`);
+    await app.getByTestId('menu-button-0').waitFor();
     const opening = Date.now();
-    await page.getByTestId('search-action').click();
-    const field = page.getByPlaceholder('Buscar...');
-    await page.getByTestId('search-row').first().waitFor();
+    await app.getByTestId('search-action').click();
+    await app.getByTestId('search-row').first().waitFor();
     console.log(
       `Search page open with its list in ${Date.now() - opening} ms (CPU slowed ${CPU_SLOWDOWN}×).`,
     );
-    await field.click();
-    await page.evaluate(() =>
-      (window as unknown as { __search: SearchProbe }).__search.quiet(500, 10_000),
+    await app.getByPlaceholder('Buscar...').click();
+    await app.evaluate(() => (window as unknown as ProbeWindow).__search.quiet(500, 10_000));
+
+    const timings = {
+      app: [] as KeyTiming[][],
+      yardstick: [] as KeyTiming[][],
+      best: [] as KeyTiming[][],
+    };
+    // The app's first round tells how many rows the yardstick writes: as many as the app held.
+    timings.app.push(await timeKeys(app, plan));
+    const maxRows = await app.evaluate(() => (window as unknown as ProbeWindow).__search.maxRows());
+    const origin = `http://127.0.0.1:${port}`;
+    const yardstick = await handWrittenPage(
+      context,
+      `${origin}/reference-search`,
+      referenceSearchPage(names, maxRows),
+    );
+    const best = await handWrittenPage(
+      context,
+      `${origin}/best-effort-search`,
+      bestEffortSearchPage(names),
+    );
+    const pages = [
+      [app, timings.app],
+      [yardstick, timings.yardstick],
+      [best, timings.best],
+    ] as const;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Each round starts with another page; the app's first round is already done.
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const [page, kept] = pages[(round + turn) % pages.length]!;
+        if (kept.length <= round) kept.push(await timeKeys(page, plan));
+      }
+    }
+    const mostAppRows = await app.evaluate(() =>
+      (window as unknown as ProbeWindow).__search.maxRows(),
     );
 
-    const app = await timeKeys(page, names);
-    const maxRows = await page.evaluate(() =>
-      (window as unknown as { __search: SearchProbe }).__search.maxRows(),
-    );
-
-    // The yardstick: the same names and keys on a page with no framework, in a fresh page.
-    await page.close();
-    const referencePage = await slowedPage(context);
-    referencePage.setDefaultTimeout(120_000);
-    const referenceUrl = `http://127.0.0.1:${port}/reference-search`;
-    await referencePage.route(referenceUrl, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: referenceSearchPage(names, maxRows),
-      }),
-    );
-    await referencePage.goto(referenceUrl);
-    await referencePage.getByPlaceholder('Buscar...').click();
-    await referencePage.evaluate(() =>
-      (window as unknown as { __search: SearchProbe }).__search.quiet(500, 10_000),
-    );
-    const reference = await timeKeys(referencePage, names);
-
-    console.log(`\nKeystroke to filtered list painted, CPU slowed ${CPU_SLOWDOWN}×:`);
-    for (const line of app.lines) console.log(line);
-    const appMedian = printSummary('Mirasol', app.timings);
     console.log(
-      `Most search rows ever in the document: ${maxRows} (of ${names.length} records; ${SCREENFUL} fill the screen)`,
+      `\nKeystroke to filtered list painted, CPU slowed ${CPU_SLOWDOWN}×, median of ${ROUNDS} rounds ` +
+        '(* = the key changes the records found):',
     );
-    console.log(
-      `\nThe same keys on a hand-written page (no framework, at most ${maxRows} rows written into the document):`,
-    );
-    for (const line of reference.lines) console.log(line);
-    const referenceMedian = printSummary('Hand-written page', reference.timings);
-    console.log(
-      `Mirasol vs the hand-written page, median: ${(appMedian / referenceMedian).toFixed(2)}×`,
-    );
-    if (referenceMedian >= 16)
+    console.log(`  ${'text'.padEnd(10)} ${'found'.padStart(6)}    Mirasol  yardstick  best-effort`);
+    plan.forEach((key, index) => {
+      const column = (rounds: KeyTiming[][]) =>
+        ms(median(rounds.map((round) => round[index]!.toPaintMs))).padStart(9);
       console.log(
-        `  A median under 16 ms is out of reach here: the page with no framework takes ${referenceMedian.toFixed(1)} ms.`,
+        `  ${JSON.stringify(key.text).padEnd(10)} ${String(key.found.length).padStart(6)} ` +
+          `${key.changesList ? '*' : ' '} ${column(timings.app)}  ${column(timings.yardstick)}  ` +
+          `${column(timings.best)}`,
       );
+    });
+    console.log();
+    const summaries = {
+      app: summarise(timings.app, plan),
+      yardstick: summarise(timings.yardstick, plan),
+      best: summarise(timings.best, plan),
+    };
+    printSummary('Mirasol', timings.app, summaries.app);
+    printSummary(
+      `Hand-written yardstick (rows written anew, at most ${maxRows})`,
+      timings.yardstick,
+      summaries.yardstick,
+    );
+    printSummary('Best-effort hand-written page', timings.best, summaries.best);
+    console.log(
+      `Most search rows ever in Mirasol's document: ${mostAppRows} (of ${names.length} records; ` +
+        `${SCREENFUL} fill the screen)`,
+    );
+
+    const toBest = summaries.app.median / summaries.best.median;
+    console.log('\nTargets:');
+    console.log(
+      `  Mirasol's median vs the best-effort page's: ${toBest.toFixed(2)}× ` +
+        `(${ms(summaries.app.median)} vs ${ms(summaries.best.median)}; ` +
+        `target ≤ ${TARGET_RATIO_TO_BEST_EFFORT}×): ${verdict(toBest <= TARGET_RATIO_TO_BEST_EFFORT)}`,
+    );
+    console.log(
+      `  Mirasol's median on list-changing keys: ${ms(summaries.app.changingMedian)} ` +
+        `(target ≤ ${TARGET_CHANGING_MEDIAN_MS} ms): ` +
+        verdict(summaries.app.changingMedian <= TARGET_CHANGING_MEDIAN_MS),
+    );
+    console.log(
+      `  Mirasol's p90 on list-changing keys: ${ms(summaries.app.changingP90)} ` +
+        `(target ≤ ${TARGET_CHANGING_P90_MS} ms): ` +
+        verdict(summaries.app.changingP90 <= TARGET_CHANGING_P90_MS),
+    );
+    console.log(
+      `Mirasol vs the yardstick, median: ${(summaries.app.median / summaries.yardstick.median).toFixed(2)}×; ` +
+        `on list-changing keys: ${(summaries.app.changingMedian / summaries.yardstick.changingMedian).toFixed(2)}×`,
+    );
     await context.close();
   } finally {
     await browser?.close();

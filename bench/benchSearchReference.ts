@@ -63,3 +63,95 @@ export function referenceSearchPage(names: readonly string[], rows: number): str
 </html>
 `;
 }
+
+/** How many rows the best-effort page keeps: a phone's screenful and a few more. */
+export const BEST_EFFORT_ROWS = 14;
+
+/** A chevron, as the rows' CSS background: a "›" in the app's primary colour. */
+const CHEVRON =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath d='M9.5 6.5 15 12l-5.5 5.5' fill='none' stroke='%236d4487' stroke-width='2.2'/%3E%3C/svg%3E\")";
+
+/**
+ * The best a page written by hand does for the same keys: the names in lower case once; a text
+ * that extends the one before filters the records found before, not all of them;
+ * BEST_EFFORT_ROWS rows made once and kept, each written only when its record changes, those
+ * not needed taken out of the document; each row's layout and paint contained; the chevron a CSS
+ * background; one click and key handler for the whole list. The rows are buttons named by their
+ * text, as the app's are.
+ */
+export function bestEffortSearchPage(names: readonly string[]): string {
+  const data = JSON.stringify(names).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; font-family: sans-serif; }
+  body { display: flex; flex-direction: column; }
+  input { margin: 8px; height: 64px; padding: 0 12px; border: 0; border-bottom: 1px solid rgba(0,0,0,0.26); font-size: 16px; outline: none; }
+  #list { flex: 1; overflow-y: auto; contain: strict; }
+  .row { display: flex; align-items: center; min-height: 56px; margin: 4px 8px; padding: 0 48px 0 16px; border-radius: 4px; background: #fff ${CHEVRON} no-repeat right 16px center / 24px 24px; box-shadow: 0 0.5px 0.75px rgba(0,0,0,0.24); contain: layout paint style; }
+  .row > div { flex: 1; font-size: 15px; line-height: 1.5; }
+</style>
+</head>
+<body>
+<input placeholder="Buscar...">
+<div id="list" role="list"></div>
+<script>
+  const names = ${data};
+  const lowerNames = names.map((name) => name.toLowerCase());
+  const everyRecord = names.map((_, index) => index);
+  const list = document.getElementById('list');
+  const rows = [];
+  const written = [];
+  for (let slot = 0; slot < ${BEST_EFFORT_ROWS}; slot += 1) {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.dataset.testid = 'search-row';
+    row.setAttribute('role', 'button');
+    row.tabIndex = 0;
+    const title = document.createElement('div');
+    title.dir = 'auto';
+    row.appendChild(title);
+    rows.push(row);
+    written.push(undefined);
+  }
+  let lastWanted = '';
+  let found = everyRecord;
+  function draw(text) {
+    const wanted = text.toLowerCase();
+    const from = wanted.startsWith(lastWanted) ? found : everyRecord;
+    found = wanted === '' ? everyRecord : from.filter((index) => lowerNames[index].includes(wanted));
+    lastWanted = wanted;
+    for (let slot = 0; slot < rows.length; slot += 1) {
+      const row = rows[slot];
+      if (slot >= found.length) {
+        if (row.isConnected) row.remove();
+        continue;
+      }
+      const record = found[slot];
+      if (written[slot] !== record) {
+        row.firstChild.textContent = names[record];
+        row.dataset.index = String(slot);
+        written[slot] = record;
+      }
+      if (!row.isConnected) list.appendChild(row);
+    }
+  }
+  let opened;
+  const open = (event) => {
+    const row = event.target.closest('.row');
+    if (row) opened = found[Number(row.dataset.index)];
+  };
+  list.addEventListener('click', open);
+  list.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') open(event);
+  });
+  draw('');
+  document.querySelector('input').addEventListener('input', (event) => draw(event.target.value));
+</script>
+</body>
+</html>
+`;
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { isJsonObject } from '../src/util/json';
 import { openApp, selectedTabs, type RunningApp } from './app';
 
 let app: RunningApp;
@@ -106,4 +107,44 @@ test('each question is one radio group: one Tab stop, the arrows move, Space and
     .getByRole('radio')
     .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')));
   expect(checked).toEqual(['false', 'false', 'true']);
+});
+
+test('the search rows follow the field in the Tab order, in the order found, and Enter opens one', async () => {
+  const names = app.server.store.everyRecord.map((record) =>
+    isJsonObject(record) && typeof record.name === 'string' ? record.name : '',
+  );
+  await page.getByTestId('search-action').click();
+  const field = page.getByTestId('search-field');
+  await field.fill('a');
+  const found = names.filter((name) => name.toLowerCase().includes('a'));
+  // More rows than the list draws at once: the list follows the focus down.
+  const steps = Math.min(found.length, 30);
+  expect(steps).toBeGreaterThan(20);
+  await field.focus();
+  const reached: (string | undefined)[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    await press('Tab');
+    const now = await focused();
+    expect(now).toMatchObject({ id: 'search-row', role: 'button' });
+    // The rows' own shadow is no focus ring: the outline is.
+    const outline = await page.evaluate(
+      () => getComputedStyle(document.activeElement!).outlineStyle,
+    );
+    expect(outline).not.toBe('none');
+    reached.push(now.name);
+  }
+  expect(reached).toEqual(found.slice(0, steps));
+  // Shift+Tab goes back up the rows.
+  await press('Shift+Tab');
+  expect((await focused()).name).toBe(found[steps - 2]);
+  await press('Enter');
+  const result = page.getByTestId('result-page');
+  await result.waitFor();
+  await result
+    .getByText(found[steps - 2]!, { exact: true })
+    .first()
+    .waitFor();
+  await page.getByLabel('Volver atrás').last().click();
+  await result.waitFor({ state: 'detached' });
+  await page.goBack();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 
 import { Content } from '../../model/content';
 import { RequestsHelper, type Envelope } from '../../util/httpRequests';
@@ -7,6 +8,7 @@ import { GONE_MESSAGE, SearchedItemById } from './SearchedItemById';
 import { SearchedItems } from './SearchedItems';
 import { filterByName, SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE, SearchList } from './SearchList';
 import { SnackBarProvider } from '../widgets/SnackBar';
+import { searchNames, startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
 
 jest.mock(
   '../../theme/assets',
@@ -47,6 +49,9 @@ async function showSearch(envelope: Envelope) {
   return get;
 }
 const rows = () => screen.queryAllByTestId('search-row');
+/** The name a row shows: its first text. */
+type Row = ReturnType<typeof rows>[number];
+const rowName = (row: Row) => (row.children[0] as Row).props.children as string;
 afterEach(() => {
   jest.restoreAllMocks();
   mockPush.mockReset();
@@ -195,5 +200,177 @@ describe('the result page opened from its address', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await act(async () => undefined);
     expect(screen.getByText('Respirar')).toBeOnTheScreen();
+  });
+});
+
+/** Letters whose lower case is unusual: accents, the Greek final sigma, the dotted and dotless i. */
+const LETTERS = [
+  'a',
+  'A',
+  'á',
+  'Á',
+  'o',
+  'O',
+  'ο',
+  'Ο',
+  'σ',
+  'Σ',
+  'ς',
+  'i',
+  'I',
+  'İ',
+  'ı',
+  'ß',
+  'ẞ',
+  ' ',
+];
+const letter = fc.constantFrom(...LETTERS);
+const someText = fc.string({ unit: letter, maxLength: 4 });
+const someNames = fc.array(fc.string({ unit: letter, maxLength: 7 }), { maxLength: 40 });
+/** What a person does to the field: a letter more, one less, or another text altogether. */
+type Edit = { type: string } | { back: true } | { replace: string };
+const edit: fc.Arbitrary<Edit> = fc.oneof(
+  { weight: 4, arbitrary: letter.map((type) => ({ type })) },
+  { weight: 2, arbitrary: fc.constant({ back: true as const }) },
+  { weight: 1, arbitrary: someText.map((replace) => ({ replace })) },
+);
+const edited = (text: string, change: Edit) =>
+  'type' in change ? text + change.type : 'back' in change ? text.slice(0, -1) : change.replace;
+
+describe('searching as the text is typed', () => {
+  /** Where filterByName's records are among all of them. */
+  const positionsFound = (records: Content[], text: string) =>
+    filterByName(records, text).map((record) => records.indexOf(record));
+
+  it('finds, after any edits, exactly what filterByName finds from all the records, in order', () => {
+    fc.assert(
+      fc.property(someNames, fc.array(edit, { maxLength: 30 }), (names, edits) => {
+        const records = Content.listFromJson(named(...names));
+        let typed = startTypedSearch(names);
+        let text = '';
+        for (const change of edits) {
+          const [lastText, last] = [text, typed];
+          text = edited(text, change);
+          typed = typeSearch(typed, text);
+          expect(typedSearchFound(typed)).toEqual(positionsFound(records, text));
+          // One search from another, whatever the two texts.
+          const lowerNames = names.map((name) => name.toLowerCase());
+          const fromLast = searchNames(lowerNames, text, searchNames(lowerNames, lastText));
+          expect(fromLast.positions).toEqual(positionsFound(records, text));
+          // The same text in lower case is the same search; a longer one that finds the same
+          // records gives the same array, so that the list is not drawn again.
+          if (text.toLowerCase() === lastText.toLowerCase()) expect(typed).toBe(last);
+          else if (
+            text.toLowerCase().startsWith(lastText.toLowerCase()) &&
+            typedSearchFound(typed).length === typedSearchFound(last).length
+          ) {
+            expect(typedSearchFound(typed)).toBe(typedSearchFound(last));
+          }
+        }
+      }),
+      { seed: 20261220, numRuns: 400 },
+    );
+  });
+
+  it.each<[string, string[], string[], number[]]>([
+    // "ΟΣ" is "ος" in lower case, with the final sigma, but "ΟΣΟ" is "οσο": the longer text's
+    // lower case does not extend the shorter one's.
+    ['a final sigma', ['οσο', 'ος'], ['Ο', 'ΟΣ', 'ΟΣΟ'], [0]],
+    [
+      'Backspace back to a shorter text',
+      ['ab', 'abc', 'b'],
+      ['a', 'ab', 'abc', 'ab', 'a', ''],
+      [0, 1, 2],
+    ],
+    ['another text that shares a start', ['sal', 'sol', 'salud'], ['sa', 'sal', 'so'], [1]],
+  ])('finds the right records after %s', (_, names, texts, expected) => {
+    let typed = startTypedSearch(names);
+    for (const text of texts) typed = typeSearch(typed, text);
+    expect(typedSearchFound(typed)).toEqual(expected);
+  });
+
+  it('narrows from the search before only when its lower case extends it', () => {
+    const lowerNames = ['οσο', 'ος', 'σο'];
+    const before = searchNames(lowerNames, 'ΟΣ');
+    expect(before).toEqual({ wanted: 'ος', positions: [1] });
+    expect(searchNames(lowerNames, 'ΟΣΟ', before).positions).toEqual([0]);
+    expect(searchNames(lowerNames, 'ΟΣ', before)).toBe(before);
+  });
+});
+
+describe('the search page’s list', () => {
+  /** A row's least height with its margins, as the list counts rows it has not measured. */
+  const PITCH = 64;
+  type Action = { edit: Edit } | { scrollTo: number } | { height: number } | { press: number };
+  const action: fc.Arbitrary<Action> = fc.oneof(
+    { weight: 4, arbitrary: edit.map((change) => ({ edit: change })) },
+    { weight: 2, arbitrary: fc.integer({ min: 0, max: 3000 }).map((scrollTo) => ({ scrollTo })) },
+    { weight: 1, arbitrary: fc.integer({ min: 64, max: 900 }).map((height) => ({ height })) },
+    {
+      weight: 1,
+      arbitrary: fc.double({ min: 0, max: 1, noNaN: true }).map((press) => ({ press })),
+    },
+  );
+
+  it('draws, for any texts and scrolling, a window of filterByName’s records in order, covering the view', async () => {
+    await fc.assert(
+      fc.asyncProperty(someNames, fc.array(action, { maxLength: 20 }), async (names, actions) => {
+        await showSearch({ code: 1, response: named(...names) });
+        const records = Content.listFromJson(named(...names));
+        const list = screen.getByTestId('search-list');
+        let [text, top, height] = ['', 0, 600];
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+        for (const step of actions) {
+          if ('edit' in step) {
+            text = edited(text, step.edit);
+            fireEvent.changeText(screen.getByTestId('search-field'), text);
+          } else if ('scrollTo' in step) {
+            top = step.scrollTo;
+            fireEvent.scroll(list, {
+              nativeEvent: {
+                contentOffset: { x: 0, y: top },
+                layoutMeasurement: { width: 400, height },
+                contentSize: { width: 400, height: 100_000 },
+              },
+            });
+          } else if ('height' in step) {
+            height = step.height;
+            fireEvent(list, 'layout', {
+              nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+            });
+          }
+          const found = filterByName(records, text);
+          const rows = screen.queryAllByTestId('search-row');
+          /** The place in `found` of the record a press on the drawn row `row` opens. */
+          const opens = (row: number) => {
+            fireEvent.press(rows[row]!);
+            const [, params] = mockPush.mock.lastCall as [string, { id: number }];
+            act(() => mockFocusListeners.forEach((listener) => listener()));
+            return found.findIndex((record) => record.id === params.id);
+          };
+          const first = rows.length > 0 ? opens(0) : 0;
+          // Consecutive places, each the record filterByName finds there, named by its name.
+          expect(rows.map(rowName)).toEqual(
+            found.slice(first, first + rows.length).map((record) => record.name),
+          );
+          if ('press' in step && rows.length > 0) {
+            const row = Math.floor(step.press * rows.length) % rows.length;
+            expect(opens(row)).toBe(first + row);
+          }
+          // From the row at the top of the view (as far down as the list goes) to the one at its
+          // bottom, and not much more.
+          const shownTop = Math.min(top, Math.max(0, found.length * PITCH - height));
+          expect(first).toBeLessThanOrEqual(Math.floor(shownTop / PITCH));
+          expect(first + rows.length).toBeGreaterThanOrEqual(
+            Math.min(found.length, Math.ceil((shownTop + height) / PITCH)),
+          );
+          expect(rows.length).toBeLessThanOrEqual(Math.ceil(height / PITCH) + 3);
+        }
+        screen.unmount();
+        jest.restoreAllMocks();
+        mockPush.mockReset();
+      }),
+      { seed: 20261221, numRuns: 60 },
+    );
   });
 });

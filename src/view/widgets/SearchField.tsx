@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
@@ -11,10 +11,13 @@ const UNDERLINE_COLOR = 'rgba(0, 0, 0, 0.26)';
 /**
  * The search page's single-line field with its hint, drawn as the component library draws a
  * flat text field (a white box with an underline that turns primary and thicker while the field
- * has the focus), from plain views: every key redraws it, so it is kept light.
+ * has the focus), from plain views. Given no `value`, the field keeps its own text, which
+ * `defaultValue` starts with, and tells each change: a key then draws nothing of it again but
+ * the text itself.
  */
-export function SearchField(props: {
-  value: string;
+export const SearchField = memo(function SearchField(props: {
+  value?: string;
+  defaultValue?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   accessibilityLabel: string;
@@ -24,9 +27,10 @@ export function SearchField(props: {
 }) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, Platform.OS === 'web' && styles.contained]}>
       <TextInput
         value={props.value}
+        defaultValue={props.defaultValue}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
         placeholderTextColor={PLACEHOLDER_COLOR}
@@ -47,7 +51,7 @@ export function SearchField(props: {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -67,6 +71,9 @@ const styles = StyleSheet.create({
   // No browser focus ring: the underline shows the focus. React Native's style types lack this
   // value, which only the browser build reads.
   noFocusRing: webStyle({ outlineStyle: 'none' }),
+  // In the browser the box is as high and wide as its place makes it, whatever its text: a key
+  // lays out and paints the field alone. React Native's style types lack the property.
+  contained: { contain: 'strict' } as unknown as ViewStyle,
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   underlineIdle: { height: 1, backgroundColor: UNDERLINE_COLOR },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
