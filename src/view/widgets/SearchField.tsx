@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
@@ -27,7 +27,7 @@ export const SearchField = memo(function SearchField(props: {
 }) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, Platform.OS === 'web' && styles.contained]}>
+    <View style={styles.box}>
       <TextInput
         value={props.value}
         defaultValue={props.defaultValue}
@@ -71,9 +71,6 @@ const styles = StyleSheet.create({
   // No browser focus ring: the underline shows the focus. React Native's style types lack this
   // value, which only the browser build reads.
   noFocusRing: webStyle({ outlineStyle: 'none' }),
-  // In the browser the box is as high and wide as its place makes it, whatever its text: a key
-  // lays out and paints the field alone. React Native's style types lack the property.
-  contained: { contain: 'strict' } as unknown as ViewStyle,
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   underlineIdle: { height: 1, backgroundColor: UNDERLINE_COLOR },
   underlineFocused: { height: 2, backgroundColor: colors.primary },

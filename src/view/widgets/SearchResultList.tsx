@@ -11,8 +11,6 @@ import {
 } from 'react';
 import {
   Dimensions,
-  Platform,
-  StyleSheet,
   ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -117,7 +115,7 @@ const ListFrame = memo(function ListFrame(props: {
   return (
     <ScrollView
       testID="search-list"
-      style={[props.style, Platform.OS === 'web' && styles.contained]}
+      style={props.style}
       contentContainerStyle={props.contentContainerStyle}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -169,10 +167,3 @@ function windowAt(visible: { top: number; height: number; pitch: number }) {
     pitch: visible.pitch,
   };
 }
-
-const styles = StyleSheet.create({
-  // In the browser the list's size is its place's alone, and what changes inside it is laid out
-  // and painted inside it: a key lays out the rows, not the page. React Native's style types
-  // lack the property, which phones do not read.
-  contained: { contain: 'strict' } as unknown as ViewStyle,
-});

@@ -21,8 +21,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  * background picture) and the tint while pressed are the style sheet's (ROW_CSS). A click, Enter
  * or Space on a row reaches the one handler of the list (SearchRows), which finds the row's place
  * from it. A key of the search rewrites a screenful of rows: written so, a row costs
- * the browser two elements, whose layout and paint stay inside the row, and React no component
- * of the toolkit's.
+ * the browser two elements, and React no component of the toolkit's.
  */
 export const SearchRow = memo(function SearchRow(props: SearchRowProps) {
   return (
@@ -130,7 +129,6 @@ export const ROW_CSS = `
   box-shadow: ${String(raisedShadow(1).boxShadow)};
   cursor: pointer;
   user-select: none;
-  contain: layout paint style;
 }
 .${ROW_CLASS}:active {
   background-color: ${colors.lightPink};
