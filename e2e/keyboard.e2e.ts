@@ -148,3 +148,25 @@ test('the search rows follow the field in the Tab order, in the order found, and
   await result.waitFor({ state: 'detached' });
   await page.goBack();
 });
+
+test('Tab pressed fast on a slow phone stays in the search rows, one row a key', async () => {
+  await page.getByTestId('search-action').click();
+  const field = page.getByTestId('search-field');
+  await field.fill('a');
+  await page.getByTestId('search-row').first().waitFor();
+  await field.focus();
+  // Each key comes before the list has handled the scroll the last one caused.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    for (let step = 0; step < 30; step += 1) await press('Tab');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  const place = await page.evaluate(
+    () => (document.activeElement as HTMLElement | null)?.dataset.index,
+  );
+  expect(place).toBe('29');
+  await page.goBack();
+});

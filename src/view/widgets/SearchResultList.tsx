@@ -112,6 +112,16 @@ const ListFrame = memo(function ListFrame(props: {
     },
     [see],
   );
+  // A row the keyboard's focus reaches at an edge of the drawn rows brings the next ones (in the
+  // browser at once, see SearchRows), before the browser's scroll to it is handled, so that the
+  // next Tab finds a row to go to.
+  const showFrom = useCallback(
+    (firstRow: number) => {
+      const average = Math.max(visible.current.pitch, ROW_MIN_PITCH);
+      see({ top: (Math.max(0, firstRow) + WINDOW.spare) * average });
+    },
+    [see],
+  );
   return (
     <ScrollView
       testID="search-list"
@@ -122,7 +132,7 @@ const ListFrame = memo(function ListFrame(props: {
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
-      <WindowRows view={view} measured={measured} openAt={props.openAt} />
+      <WindowRows view={view} measured={measured} openAt={props.openAt} showFrom={showFrom} />
     </ScrollView>
   );
 });
@@ -132,6 +142,7 @@ const WindowRows = memo(function WindowRows(props: {
   view: { first: number; slots: number; pitch: number };
   measured: (pitch: number) => void;
   openAt: (index: number) => void;
+  showFrom: (firstRow: number) => void;
 }) {
   const { count, nameAt } = useContext(ShownRecords);
   const { slots, pitch } = props.view;
@@ -153,6 +164,10 @@ const WindowRows = memo(function WindowRows(props: {
       below={(count - end) * pitch}
       onRowsHeight={onRowsHeight}
       openAt={props.openAt}
+      onRowFocused={(index) => {
+        if (index >= end - 1 && end < count) props.showFrom(index - slots + 3);
+        else if (index <= first && first > 0) props.showFrom(index - 2);
+      }}
     >
       {rows}
     </SearchRows>

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 import { PRIMARY_ARGB, bodyStyle, colors } from '../../theme/styles';
 import { raisedShadow } from '../../theme/raised';
@@ -47,7 +55,7 @@ export const SearchRow = memo(function SearchRow(props: SearchRowProps) {
  */
 export function SearchRows(props: SearchRowsProps) {
   const holder = useRef<HTMLDivElement>(null);
-  const { onRowsHeight, openAt } = props;
+  const { onRowsHeight, openAt, onRowFocused } = props;
   const tell = useRef(onRowsHeight);
   useLayoutEffect(() => {
     tell.current = onRowsHeight;
@@ -61,11 +69,15 @@ export function SearchRows(props: SearchRowsProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const open = (target: EventTarget | null) => {
+  const placeOf = (target: EventTarget | null): number | undefined => {
     const row = target instanceof Element ? target.closest(`.${ROW_CLASS}`) : null;
-    if (row instanceof HTMLElement && row.dataset.index !== undefined) {
-      openAt(Number(row.dataset.index));
-    }
+    return row instanceof HTMLElement && row.dataset.index !== undefined
+      ? Number(row.dataset.index)
+      : undefined;
+  };
+  const open = (target: EventTarget | null) => {
+    const place = placeOf(target);
+    if (place !== undefined) openAt(place);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (!PRESS_KEYS.has(event.key)) return;
@@ -81,6 +93,11 @@ export function SearchRows(props: SearchRowsProps) {
       style={{ paddingTop: props.above, paddingBottom: props.below }}
       onClick={(event: MouseEvent) => open(event.target)}
       onKeyDown={onKeyDown}
+      onFocus={(event: FocusEvent) => {
+        const place = placeOf(event.target);
+        // Drawn before the focus can move on: the next Tab must find the row after this one.
+        if (place !== undefined && onRowFocused) flushSync(() => onRowFocused(place));
+      }}
     >
       {props.children}
     </div>

@@ -22,6 +22,8 @@ interface SearchRowsProps {
   onRowsHeight: (height: number) => void;
   /** Opens the row at this place in the list. */
   openAt: (index: number) => void;
+  /** Told the place of a row that takes the keyboard's focus (in the browser). */
+  onRowFocused?: (index: number) => void;
   children: ReactNode;
 }
 
