@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Content } from '../../model/content';
 import { columnStyle } from '../../theme/layout';
 import { bodyStyle, colors } from '../../theme/styles';
-import { FailureMessage } from '../widgets/FailureMessage';
-import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
+import { PushedPageFailure, PushedPageLoading } from '../widgets/PushedPageStates';
 import { useRootNavigation } from '../navigation/navigation';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { forgetOpenedRecords, openRecord } from '../navigation/openedRecords';
@@ -53,17 +52,8 @@ export function SearchList() {
     ),
   );
 
-  if (isLoading) return <LoadingSpinner />;
-  if (failure !== undefined) {
-    return (
-      <FailureMessage
-        message={failure}
-        onRetry={retry}
-        header={PushedPageTopBar}
-        retryTestID="load-retry"
-      />
-    );
-  }
+  if (isLoading) return <PushedPageLoading />;
+  if (failure !== undefined) return <PushedPageFailure message={failure} onRetry={retry} />;
   return (
     <View style={styles.page} testID="search-page">
       <PushedPageTopBar />

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyStyle, colors } from '../../theme/styles';
 import { asResultRecord } from '../navigation/openedRecords';
-import { FailureMessage } from '../widgets/FailureMessage';
-import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
+import { PushedPageFailure, PushedPageLoading } from '../widgets/PushedPageStates';
 import { SearchedItems } from './SearchedItems';
 import { SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE } from './SearchList';
 import { useRecordList } from './useRecordList';
@@ -27,24 +26,8 @@ export function SearchedItemById({ id }: { id: number | undefined }) {
     return found && asResultRecord(found);
   }, [records, id]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.page}>
-        <PushedPageTopBar />
-        <LoadingSpinner />
-      </View>
-    );
-  }
-  if (failure !== undefined) {
-    return (
-      <FailureMessage
-        message={failure}
-        onRetry={retry}
-        header={PushedPageTopBar}
-        retryTestID="load-retry"
-      />
-    );
-  }
+  if (isLoading) return <PushedPageLoading />;
+  if (failure !== undefined) return <PushedPageFailure message={failure} onRetry={retry} />;
   if (record === undefined) {
     return (
       <View style={styles.page} testID="gone-page">

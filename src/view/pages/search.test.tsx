@@ -374,3 +374,15 @@ describe('the search page’s list', () => {
     );
   });
 });
+
+describe('the pushed pages while they load', () => {
+  it.each([
+    ['the search page', () => <SearchList />],
+    ['a result opened from its address', () => <SearchedItemById id={11} />],
+  ])('%s keeps its way back under the spinner', (_, page) => {
+    jest.spyOn(RequestsHelper, 'get').mockReturnValue(new Promise<Envelope>(() => {}));
+    render(<SnackBarProvider>{page()}</SnackBarProvider>);
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
+  });
+});
