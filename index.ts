@@ -1,14 +1,12 @@
+// First, so that the first page's request travels while the rest of the code is run.
+import './src/earlyStart';
+
 import { registerRootComponent } from 'expo';
 
-import { startFirstPageRequest } from './src/firstPageRequest';
 import { Main } from './src/main';
 
-/**
- * The entry point: starts the first page's request, so that it travels while the page is drawn,
- * and hands the root application to the toolkit.
- */
+/** The entry point: hands the root application to the toolkit. */
 export function main(): void {
-  startFirstPageRequest();
   registerRootComponent(Main);
 }
 

@@ -48,7 +48,7 @@ export function exportWeb(host, outputDir, settings = {}) {
     ...settings,
   });
   if (exported) {
-    preloadFonts(outputDir);
+    preloadFirstPage(outputDir);
     hintEagerCompile(outputDir);
   }
   return exported;
@@ -80,33 +80,54 @@ export function withCompileHint(script) {
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+/** The menu's pictures (assets/images/button<n>.png): the first page's largest paint. */
+const MENU_PICTURE = /(^|\/)button\d+\.[0-9a-f]+\.png$/;
+const DENSITIES = [2, 3];
 
 /**
- * Every font the app packages is drawn on its first page, and the page waits for them before it
- * draws. The script asks for them only once it has run; preload links in the page let the
- * browser fetch them while it fetches and runs the script.
+ * What the first page draws, the page's head asks for: the script asks for it only once it has
+ * run, preload links let the browser fetch it while it fetches and runs the script. Every font
+ * the app packages is drawn on the first page, and the page waits for them before it draws; the
+ * menu's pictures come at the density the screen asks for, as the pictures' CSS picks them.
  */
-function preloadFonts(outputDir) {
+function preloadFirstPage(outputDir) {
   const assets = join(outputDir, 'assets');
   if (!existsSync(assets)) return;
-  const fonts = readdirSync(assets, { recursive: true })
-    .map(String)
-    .filter((path) => FONT_FILE.test(path))
-    .map((path) => `/assets/${path.split(sep).join('/')}`)
+  const files = readdirSync(assets, { recursive: true })
+    .map((path) => `/assets/${String(path).split(sep).join('/')}`)
     .sort();
+  const present = new Set(files);
+  const fonts = files.filter((path) => FONT_FILE.test(path));
+  const pictures = files
+    .filter((path) => MENU_PICTURE.test(path))
+    .map((path) => [
+      [path, 1],
+      ...DENSITIES.map((density) => [path.replace(/\.png$/, `@${density}x.png`), density]),
+    ])
+    .map((variants) => variants.filter(([path]) => present.has(path)));
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
+  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures));
 }
 
-/** `html` with a preload link for each of `fontPaths` (paths on the site) at the end of its head. */
-export function withFontPreloads(html, fontPaths) {
+/**
+ * `html` with, at the end of its head, a preload link for each of `fontPaths` and for each
+ * picture of `pictures` (its files on the site, each with its density).
+ */
+export function withPreloads(html, fontPaths, pictures = []) {
   // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be used for them.
-  const links = fontPaths.map(
+  const fontLinks = fontPaths.map(
     (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
+  );
+  // No href: a browser that cannot pick by density leaves the picture to the page.
+  const pictureLinks = pictures.map(
+    (variants) =>
+      `<link rel="preload" as="image" imagesrcset="${variants
+        .map(([path, density]) => `${encodeURI(path)} ${density}x`)
+        .join(', ')}" />`,
   );
   const end = html.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
-  return html.slice(0, end) + links.join('') + html.slice(end);
+  return html.slice(0, end) + [...fontLinks, ...pictureLinks].join('') + html.slice(end);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -162,6 +162,20 @@ describe('RequestsHelper.get', () => {
     });
   });
 
+  it('sends the request within the call when the probe answers at once, after it otherwise', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const probe = jest.spyOn(RequestsHelper, '_checkInternetConnection');
+    probe.mockReturnValueOnce(true);
+    const atOnce = RequestsHelper.get(CHAPTER);
+    expect(sent).toHaveBeenCalledTimes(1);
+    probe.mockResolvedValueOnce(true);
+    const later = RequestsHelper.get(CHAPTER);
+    expect(sent).toHaveBeenCalledTimes(1);
+    for (const envelope of await Promise.all([atOnce, later]))
+      expect(envelope).toMatchObject({ code: 1 });
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('folds a failure of the platform probe, but lets a programming fault through', async () => {
     const probe = jest.spyOn(RequestsHelper, '_checkInternetConnection');
     probe.mockRejectedValueOnce(Object.assign(new Error('Network module unavailable')));

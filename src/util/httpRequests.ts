@@ -62,7 +62,7 @@ export class RequestsHelper {
     }
   }
 
-  static async _checkInternetConnection(): Promise<boolean> {
+  static _checkInternetConnection(): Promise<boolean> | boolean {
     return isConnected();
   }
 
@@ -75,7 +75,9 @@ export class RequestsHelper {
   static async get(endpoint: string, signal?: AbortSignal): Promise<Envelope> {
     if (signal?.aborted) return cancelledEnvelope();
     try {
-      if (!(await RequestsHelper._checkInternetConnection())) {
+      // A probe that answers at once lets the request leave before this call returns.
+      const connected = RequestsHelper._checkInternetConnection();
+      if (!(typeof connected === 'boolean' ? connected : await connected)) {
         return { code: 0, message: NO_CONNECTION_MESSAGE };
       }
       if (signal?.aborted) return cancelledEnvelope();

@@ -1,6 +1,6 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
-import { TAB_ROUTES } from './navigation';
+import { TAB_ROUTES } from './tabRoutes';
 
 /*
  * The pages' addresses in the browser:

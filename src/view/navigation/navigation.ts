@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { CHAPTERS } from '../pages/chapters';
+export { TAB_ROUTES } from './tabRoutes';
 
 /** The app's pages: the main page (with its tab bar) and the pages pushed above it. */
 export type RootStackParamList = {
@@ -13,12 +13,6 @@ export type RootStackParamList = {
    */
   Result: { id: number; opened?: string };
 };
-
-/** The main page's tabs, as routes: the menu, then one per chapter. */
-export const TAB_ROUTES: readonly string[] = [
-  'home',
-  ...CHAPTERS.map(({ number }) => `chapter-${number}`),
-];
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

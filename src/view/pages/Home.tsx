@@ -12,10 +12,11 @@ import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
 import { TAB_ROUTES, useRootNavigation } from '../navigation/navigation';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
+import { MENU_ENDPOINT } from './menuEndpoint';
 import { useRecordList } from './useRecordList';
 import { whenIdle } from '../loading/whenIdle';
 
-export const MENU_ENDPOINT = 'content/find?expand=contents,uiType';
+export { MENU_ENDPOINT } from './menuEndpoint';
 export const MENU_FAILED_MESSAGE =
   'No se pudo mostrar el menú: la respuesta del servidor no es válida.';
 
