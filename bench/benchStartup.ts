@@ -24,7 +24,7 @@
  * (page.waitForSelector) would add the polling and the round trips of the automation protocol to
  * both apps alike.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,7 +42,7 @@ import {
 } from './benchBrowser';
 import { median, quartiles } from './benchStats';
 import { RECORD_COUNT, writeContentFolder } from './searchContent';
-import { exportProject, exportWeb } from '../scripts/exportWeb.mjs';
+import { exportProject, exportWeb, hintEagerCompile } from '../scripts/exportWeb.mjs';
 
 const root = join(__dirname, '..');
 const blankRoot = join(root, 'bench', 'blank');
@@ -594,6 +594,8 @@ const list = (values: readonly number[]) =>
 
 interface Round {
   blank: Visits;
+  /** The blank app with the compile hint Mirasol's export carries. */
+  blankHinted: Visits;
   mirasol: Visits;
   delayed: Report;
   tap: Report;
@@ -652,6 +654,7 @@ function printRatio(
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-startup-'));
   const blankDir = join(work, 'blank');
+  const blankHintedDir = join(work, 'blank-hinted');
   const appDir = join(work, 'app');
   const contentDir = join(root, 'content');
   const searchContentDir = join(work, 'search-content');
@@ -676,6 +679,13 @@ async function main(): Promise<void> {
     });
     servers.push(blankServer);
     const blankPort = await blankServer.listen(0, '127.0.0.1');
+    const blankHintedServer = createContentServer({
+      contentDir,
+      webDir: blankHintedDir,
+      cacheFingerprintedFiles: true,
+    });
+    servers.push(blankHintedServer);
+    const blankHintedPort = await blankHintedServer.listen(0, '127.0.0.1');
     writeContentFolder(searchContentDir);
     const searchServer = createContentServer({ contentDir: searchContentDir });
     servers.push(searchServer);
@@ -683,6 +693,11 @@ async function main(): Promise<void> {
 
     console.log('Exporting the blank app (bench/blank)…');
     if (!exportProject(blankRoot, blankDir)) throw new Error('the blank app did not export');
+    // Mirasol's export carries V8's compile hint (scripts/exportWeb.mjs); the blank app's plain
+    // export is the yardstick, and the same export with the hint a second one: the hint helps any
+    // app, and the figures show how much of Mirasol's ratio it makes.
+    cpSync(blankDir, blankHintedDir, { recursive: true });
+    hintEagerCompile(blankHintedDir);
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${appPort}`, appDir)) throw new Error('Mirasol did not export');
 
@@ -691,6 +706,7 @@ async function main(): Promise<void> {
 
     browser = await launchChromium();
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    const blankHintedUrl = `http://127.0.0.1:${blankHintedPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
     // One unmeasured round first: the first page of a browser pays for its processes. Mirasol's
     // third load is traced, to see that V8 took its scripts from its code cache.
@@ -701,6 +717,8 @@ async function main(): Promise<void> {
     type Step = (round: Partial<Round>) => Promise<void>;
     const steps: Step[] = [
       async (round) => void (round.blank = await visitThrice(browser!, blankUrl, BLANK)),
+      async (round) =>
+        void (round.blankHinted = await visitThrice(browser!, blankHintedUrl, BLANK)),
       async (round) => void (round.mirasol = await visitThrice(browser!, appUrl, MIRASOL)),
       async (round) => {
         appServer.setApiDelay(ADDED_LATENCY_MS);
@@ -756,6 +774,28 @@ async function main(): Promise<void> {
     console.log(
       `  Second load (HTTP cache warm, V8's code cache made during it), ratio: ${spread(second.ratios, times)}`,
     );
+    const blankHinted = rounds.map((round) => round.blankHinted);
+    const hintedFirst = perRoundRatios(
+      blankHinted.map((visits) => visits.first),
+      mirasol.map((visits) => visits.first),
+    );
+    const hintedThird = perRoundRatios(
+      blankHinted.map((visits) => visits.third),
+      mirasol.map((visits) => visits.third),
+    );
+    console.log(
+      `\nAgainst the blank app exported with the same compile hint as Mirasol (LCP: ` +
+        `${spread(
+          blankHinted.map((visits) => lcpMs(visits.first)),
+          msShort,
+        )} first visit, ` +
+        `${spread(
+          blankHinted.map((visits) => lcpMs(visits.third)),
+          msShort,
+        )} return visit):`,
+    );
+    console.log(`  ratio, first visit:  ${spread(hintedFirst.ratios, times)}`);
+    console.log(`  ratio, return visit: ${spread(hintedThird.ratios, times)}`);
 
     // Latency: each round's delayed run against the same round's first visit on loopback.
     const latency = perRoundRatios(

@@ -65,7 +65,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * it is first called. With the hint the browser compiles them while the file downloads, on a
  * background thread.
  */
-function hintEagerCompile(outputDir) {
+export function hintEagerCompile(outputDir) {
   const folder = join(outputDir, SCRIPTS);
   if (!existsSync(folder)) return;
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {

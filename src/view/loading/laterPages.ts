@@ -8,10 +8,25 @@ import type * as ChapterGroup from './laterChapterPages';
 import type * as SearchGroup from './laterSearchPages';
 import type * as Toolkit from './withToolkit';
 
-export const chapterPages = (): typeof ChapterGroup.chapterPages =>
-  (require('./laterChapterPages') as typeof ChapterGroup).chapterPages;
-export const searchPages = (): typeof SearchGroup =>
-  require('./laterSearchPages') as typeof SearchGroup;
+let chapterPagesRun = false;
+let searchPagesRun = false;
+
+export const chapterPages = (): typeof ChapterGroup.chapterPages => {
+  const pages = (require('./laterChapterPages') as typeof ChapterGroup).chapterPages;
+  chapterPagesRun = true;
+  return pages;
+};
+export const searchPages = (): typeof SearchGroup => {
+  const pages = require('./laterSearchPages') as typeof SearchGroup;
+  searchPagesRun = true;
+  return pages;
+};
+
+/** Whether a group of pages has run already, so that asking for it again costs nothing. */
+export const hasRun = {
+  chapterPages: () => chapterPagesRun,
+  searchPages: () => searchPagesRun,
+};
 
 /**
  * The groups in the order they are run ahead of use: the toolkit's theme, the component library's

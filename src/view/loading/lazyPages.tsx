@@ -5,21 +5,40 @@ import { PushedPageTopBar } from '../widgets/LogoTopBar';
 
 // Every page but the menu: its code comes in one later bundle (laterPages), loaded on first use.
 const loadLaterPages = () => import('./laterPages');
+type LaterPages = Awaited<ReturnType<typeof loadLaterPages>>;
+
+/**
+ * The later bundle's group of pages, once loaded and run. A group that has not run yet (the tap
+ * came before the idle time that readies it) runs only once the next frame is painted: the tap
+ * is answered by the spinner first, not after all the group's code has run.
+ */
+async function laterGroup<T>(
+  group: 'chapterPages' | 'searchPages',
+  pick: (later: LaterPages) => T,
+): Promise<T> {
+  const later = await loadLaterPages();
+  if (!later.hasRun[group]()) await afterNextPaint();
+  return pick(later);
+}
+
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 export const chapterPages = byChapter((chapter) =>
-  lazyPart(() => loadLaterPages().then((m) => m.chapterPages()[chapter.name])),
+  lazyPart(() => laterGroup('chapterPages', (later) => later.chapterPages()[chapter.name])),
 );
 // Pushed pages keep their way back when their code cannot be loaded.
 export const SearchList = lazyPart(
-  () => loadLaterPages().then((m) => m.searchPages().SearchList),
+  () => laterGroup('searchPages', (later) => later.searchPages().SearchList),
   PushedPageTopBar,
 );
 export const SearchedItems = lazyPart(
-  () => loadLaterPages().then((m) => m.searchPages().SearchedItems),
+  () => laterGroup('searchPages', (later) => later.searchPages().SearchedItems),
   PushedPageTopBar,
 );
 export const SearchedItemById = lazyPart(
-  () => loadLaterPages().then((m) => m.searchPages().SearchedItemById),
+  () => laterGroup('searchPages', (later) => later.searchPages().SearchedItemById),
   PushedPageTopBar,
 );
 
