@@ -11,17 +11,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /**
  * How every export is built, the app's and the benchmarks' blank app's alike. Tree shaking
  * drops the toolkits' unused exports (the component library's index re-exports all of it).
- * Without live bindings, `import * as React from 'react'` reads one shared copy of the module's
- * exports made by the bundler's runtime; with them, every importing module builds its own copy,
- * a getter per export (React Navigation alone: some 80 copies of React's 70 exports, 0.6 MB of
- * heap and 50 KB of script). Nothing in the app or its libraries reassigns an export.
+ * Live bindings stay on: the audio library reassigns an export its player reads.
  */
 export const EXPORT_ENV = {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 /**
