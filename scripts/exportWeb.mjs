@@ -50,23 +50,21 @@ export function exportWeb(host, outputDir, settings = {}) {
   return exported;
 }
 
-/** The folder of an export's scripts. */
-const SCRIPTS = join('_expo', 'static', 'js', 'web');
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The app runs most of its start-up script before the first page, and the later pages' script
- * in the idle time after it; compiled lazily, each function is compiled on the main thread when
- * it is first called. With the hint the browser compiles them while the file downloads, on a
- * background thread.
+ * The app runs most of its start-up script before the first page; compiled lazily, each function
+ * is compiled on the main thread when it is first called. With the hint the browser compiles
+ * them while the file downloads, on a background thread. Only the scripts the page itself loads:
+ * the later pages' code would be compiled whole and kept, though most of it runs only when its
+ * page is opened.
  */
 export function hintEagerCompile(outputDir) {
-  const folder = join(outputDir, SCRIPTS);
-  if (!existsSync(folder)) return;
-  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
-    const file = join(folder, name);
-    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
+    const file = join(outputDir, ...src.split('/'));
+    if (existsSync(file)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
 }
 

@@ -29,11 +29,14 @@ export const hasRun = {
 };
 
 /**
- * The groups in the order they are run ahead of use: the toolkit's theme, the component library's
- * pieces its widgets share (text, surface, ripple, spinner), each card kind's code with the
- * widgets it uses, the chapter pages, search.
+ * The groups in the order they are run ahead of use: the toolkit's theme (the library's theme and
+ * theming first), the component library's pieces its widgets share (text, surface, ripple,
+ * spinner), each card kind's code with the widgets it uses (the recording's icon button on its
+ * own), the chapter pages, search.
  */
 const WARM_UP: (() => unknown)[] = [
+  () => require('react-native-paper/lib/module/styles/themes/v2/LightTheme') as unknown,
+  () => require('react-native-paper/lib/module/core/theming') as unknown,
   () => require('./withToolkit') as typeof Toolkit,
   () => require('react-native-paper/lib/module/components/Typography/Text') as unknown,
   () => require('react-native-paper/lib/module/components/Surface') as unknown,
@@ -45,6 +48,7 @@ const WARM_UP: (() => unknown)[] = [
   () => require('../../cards/SliderTextOneButton') as unknown,
   () => require('../../cards/ExpansionTileTextTwoButton') as unknown,
   () => require('../../cards/QuizzTextTwoButtons') as unknown,
+  () => require('react-native-paper/lib/module/components/IconButton/IconButton') as unknown,
   () => require('../../cards/AudioTextTwoButtons') as unknown,
   chapterPages,
   searchPages,
