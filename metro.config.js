@@ -16,8 +16,10 @@ const fullIconSets = new Set(FULL_ICON_SETS);
 // widget samples (src/testing/WidgetSamples.tsx) as its root application, in place of the app.
 const entryPoint = path.join(__dirname, 'index.ts');
 const widgetSamples = process.env.MIRASOL_WIDGET_SAMPLES === '1';
+const reactNamespace = path.join(__dirname, 'config', 'reactNamespace.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = fullIconSets.has(moduleName) ? path.join(__dirname, APP_ICON_SET) : moduleName;
+  if (moduleName === 'react' && platform === 'web') name = reactNamespace;
   if (widgetSamples && moduleName === './src/main' && context.originModulePath === entryPoint) {
     name = path.join(__dirname, 'src', 'testing', 'WidgetSamples');
   }
