@@ -12,17 +12,8 @@
 
 /** The page, drawing at most `rows` rows (the most the app's list held for the same keys). */
 export function referenceSearchPage(names: readonly string[], rows: number): string {
-  // The names are data inside a script: JSON, with "<" escaped so that no name ends the script.
-  const data = JSON.stringify(names).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-  html, body { margin: 0; height: 100%; font-family: sans-serif; }
-  body { display: flex; flex-direction: column; }
-  input { margin: 8px; height: 64px; padding: 0 12px; border: 0; border-bottom: 1px solid rgba(0,0,0,0.26); font-size: 16px; outline: none; }
+  const data = scriptData(names);
+  return `${pageStart()}
   #list { flex: 1; overflow-y: auto; }
   .row { display: flex; align-items: center; gap: 8px; min-height: 56px; margin: 4px 8px; padding: 0 16px; border-radius: 4px; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,0.24); }
   .row > div { flex: 1; font-size: 15px; line-height: 1.5; }
@@ -80,16 +71,8 @@ const CHEVRON =
  * text, as the app's are.
  */
 export function bestEffortSearchPage(names: readonly string[]): string {
-  const data = JSON.stringify(names).replace(/</g, '\\u003c');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-  html, body { margin: 0; height: 100%; font-family: sans-serif; }
-  body { display: flex; flex-direction: column; }
-  input { margin: 8px; height: 64px; padding: 0 12px; border: 0; border-bottom: 1px solid rgba(0,0,0,0.26); font-size: 16px; outline: none; }
+  const data = scriptData(names);
+  return `${pageStart()}
   #list { flex: 1; overflow-y: auto; contain: strict; }
   .row { display: flex; align-items: center; min-height: 56px; margin: 4px 8px; padding: 0 48px 0 16px; border-radius: 4px; background: #fff ${CHEVRON} no-repeat right 16px center / 24px 24px; box-shadow: 0 0.5px 0.75px rgba(0,0,0,0.24); contain: layout paint style; }
   .row > div { flex: 1; font-size: 15px; line-height: 1.5; }
@@ -154,4 +137,22 @@ export function bestEffortSearchPage(names: readonly string[]): string {
 </body>
 </html>
 `;
+}
+
+/** The head both pages share, up to their own list and row styles. */
+function pageStart(): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; font-family: sans-serif; }
+  body { display: flex; flex-direction: column; }
+  input { margin: 8px; height: 64px; padding: 0 12px; border: 0; border-bottom: 1px solid rgba(0,0,0,0.26); font-size: 16px; outline: none; }`;
+}
+
+/** The names as data inside a script: JSON, with "<" escaped so that no name ends the script. */
+function scriptData(names: readonly string[]): string {
+  return JSON.stringify(names).replace(/</g, '\\u003c');
 }
