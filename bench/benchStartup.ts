@@ -872,26 +872,17 @@ async function main(): Promise<void> {
     );
 
     console.log('');
-    printStages(
-      'Blank app, first visit, until "Hola" is painted',
-      blank.map((v) => stages(v.first)),
-    );
-    printStages(
-      'Mirasol, first visit, until the first menu button is painted',
-      mirasol.map((v) => stages(v.first)),
-    );
-    printStages(
-      'Blank app, return visit (third load)',
-      blank.map((v) => stages(v.third)),
-    );
-    printStages(
-      'Mirasol, return visit (third load)',
-      mirasol.map((v) => stages(v.third)),
-    );
-    printStages(
-      `Mirasol, first visit, +${ADDED_LATENCY_MS} ms per content reply`,
-      rounds.map((round) => stages(round.delayed)),
-    );
+    const stageRuns: [string, Report[]][] = [
+      ['Blank app, first visit, until "Hola" is painted', blank.map((v) => v.first)],
+      ['Mirasol, first visit, until the first menu button is painted', mirasol.map((v) => v.first)],
+      ['Blank app, return visit (third load)', blank.map((v) => v.third)],
+      ['Mirasol, return visit (third load)', mirasol.map((v) => v.third)],
+      [
+        `Mirasol, first visit, +${ADDED_LATENCY_MS} ms per content reply`,
+        rounds.map((round) => round.delayed),
+      ],
+    ];
+    for (const [label, reports] of stageRuns) printStages(label, reports.map(stages));
 
     const sizes = (label: string, bundle: BundleSizes) =>
       console.log(
