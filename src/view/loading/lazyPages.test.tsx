@@ -1,42 +1,61 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { CHAPTERS } from '../pages/chapters';
-import { chapterPages } from './lazyPages';
+import { chapterPages, SearchedItemById, SearchedItems, SearchList } from './lazyPages';
 
-// The later bundle, standing in: its chapter group runs when asked for, and says whether it has.
-const mockLater = { run: false, ran: jest.fn() };
+// The later bundle, standing in: each group runs when asked for, and says whether it has.
+const mockGroups = {
+  chapterPages: { run: false, ran: jest.fn() },
+  searchPages: { run: false, ran: jest.fn() },
+};
 jest.mock('./laterPages', () => {
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
-  const page = () => <Shown>Página del capítulo</Shown>;
+  const page = () => <Shown>Página cargada</Shown>;
+  const group = (name: keyof typeof mockGroups) => () => {
+    mockGroups[name].ran();
+    mockGroups[name].run = true;
+    return new Proxy({}, { get: () => page });
+  };
   return {
-    hasRun: { chapterPages: () => mockLater.run, searchPages: () => mockLater.run },
-    chapterPages: () => {
-      mockLater.ran();
-      mockLater.run = true;
-      return new Proxy({}, { get: () => page });
+    hasRun: {
+      chapterPages: () => mockGroups.chapterPages.run,
+      searchPages: () => mockGroups.searchPages.run,
     },
+    chapterPages: group('chapterPages'),
+    searchPages: group('searchPages'),
   };
 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('a chapter page whose code comes later', () => {
-  it('shows the spinner for a whole frame before its group first runs, then at once', async () => {
-    const Chapter = chapterPages[CHAPTERS[0].name];
-    const first = render(<Chapter />);
+const asPage = (part: unknown) => part as ComponentType;
+
+describe.each([
+  [
+    'chapterPages',
+    asPage(chapterPages[CHAPTERS[0].name]),
+    [asPage(chapterPages[CHAPTERS[1].name]), asPage(chapterPages[CHAPTERS[5].name])],
+  ],
+  ['searchPages', asPage(SearchList), [asPage(SearchedItems), asPage(SearchedItemById)]],
+] as const)('a page of the later group %s', (group, First, others) => {
+  it('shows the spinner for a whole frame before its group first runs; its other pages at once', async () => {
+    const first = render(<First />);
     await act(async () => undefined);
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
-    expect(mockLater.ran).not.toHaveBeenCalled();
+    expect(mockGroups[group].ran).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(50));
-    expect(mockLater.ran).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Página del capítulo')).toBeOnTheScreen();
+    expect(mockGroups[group].ran).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Página cargada')).toBeOnTheScreen();
     first.unmount();
 
-    // Another chapter, its group run already: nothing waits for a frame.
-    const Next = chapterPages[CHAPTERS[1].name];
-    render(<Next />);
-    await act(async () => undefined);
-    expect(screen.getByText('Página del capítulo')).toBeOnTheScreen();
+    // The group has run: nothing waits for a frame.
+    for (const Other of others) {
+      const shown = render(<Other />);
+      await act(async () => undefined);
+      expect(screen.getByText('Página cargada')).toBeOnTheScreen();
+      shown.unmount();
+    }
   });
 });
