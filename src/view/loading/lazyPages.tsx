@@ -12,13 +12,13 @@ type LaterPages = Awaited<ReturnType<typeof loadLaterPages>>;
  * came before the idle time that readies it) runs only once the next frame is painted: the tap
  * is answered by the spinner first, not after all the group's code has run.
  */
-async function laterGroup<T>(
-  group: 'chapterPages' | 'searchPages',
-  pick: (later: LaterPages) => T,
+async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
+  group: G,
+  pick: (pages: ReturnType<LaterPages[G]>) => T,
 ): Promise<T> {
   const later = await loadLaterPages();
   if (!later.hasRun[group]()) await afterNextPaint();
-  return pick(later);
+  return pick(later[group]() as ReturnType<LaterPages[G]>);
 }
 
 function afterNextPaint(): Promise<void> {
@@ -26,19 +26,19 @@ function afterNextPaint(): Promise<void> {
 }
 
 export const chapterPages = byChapter((chapter) =>
-  lazyPart(() => laterGroup('chapterPages', (later) => later.chapterPages()[chapter.name])),
+  lazyPart(() => laterGroup('chapterPages', (pages) => pages[chapter.name])),
 );
 // Pushed pages keep their way back when their code cannot be loaded.
 export const SearchList = lazyPart(
-  () => laterGroup('searchPages', (later) => later.searchPages().SearchList),
+  () => laterGroup('searchPages', (pages) => pages.SearchList),
   PushedPageTopBar,
 );
 export const SearchedItems = lazyPart(
-  () => laterGroup('searchPages', (later) => later.searchPages().SearchedItems),
+  () => laterGroup('searchPages', (pages) => pages.SearchedItems),
   PushedPageTopBar,
 );
 export const SearchedItemById = lazyPart(
-  () => laterGroup('searchPages', (later) => later.searchPages().SearchedItemById),
+  () => laterGroup('searchPages', (pages) => pages.SearchedItemById),
   PushedPageTopBar,
 );
 
