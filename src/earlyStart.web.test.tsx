@@ -1,5 +1,7 @@
-// In the browser, the entry point imports earlyStart before anything else so that the menu's request leaves
-// while the rest of the code is still being run: that holds only while its imports stay light.
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded into a fresh registry */
+// In the browser the entry point imports earlyStart before anything else, so that the menu's
+// request leaves while the rest of the code is still being run: that holds only while its
+// imports stay light.
 const HEAVY = ['react', 'react-native', '@react-navigation/native', 'react-native-paper'];
 
 it('starts the menu’s request without loading React, the toolkits or the pages', () => {
