@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withPreloads } from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -101,27 +102,6 @@ function preloadFirstPage(outputDir) {
     .map((variants) => variants.filter(([path]) => present.has(path)));
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures));
-}
-
-/**
- * `html` with, at the end of its head, a preload link for each of `fontPaths` and for each
- * picture of `pictures` (its files on the site, each with its density).
- */
-export function withPreloads(html, fontPaths, pictures = []) {
-  // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be used for them.
-  const fontLinks = fontPaths.map(
-    (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
-  );
-  // No href: a browser that cannot pick by density leaves the picture to the page.
-  const pictureLinks = pictures.map(
-    (variants) =>
-      `<link rel="preload" as="image" imagesrcset="${variants
-        .map(([path, density]) => `${encodeURI(path)} ${density}x`)
-        .join(', ')}" />`,
-  );
-  const end = html.indexOf('</head>');
-  if (end < 0) throw new Error('the exported page has no </head>');
-  return html.slice(0, end) + [...fontLinks, ...pictureLinks].join('') + html.slice(end);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
