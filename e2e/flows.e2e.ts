@@ -50,6 +50,22 @@ test('starts on the home tab with a picture button per chapter', async () => {
   await shot('home');
 });
 
+test('the menu is asked for once, by the page itself, before the app’s code runs', async () => {
+  // start() opened the menu afresh, with an empty request log.
+  const menu = 'content/find?expand=contents,uiType';
+  expect(app.server.requests.filter((request) => request === menu)).toHaveLength(1);
+  const sentWhileParsing = await page.evaluate((endpoint) => {
+    const parsed = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .domInteractive;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith(endpoint))
+      .map((entry) => entry.startTime < parsed);
+  }, menu);
+  // The page's deferred scripts run only once it is parsed: the request came before them.
+  expect(sentWhileParsing).toEqual([true]);
+});
+
 test('a menu button opens its chapter on its tab, loading its category', async () => {
   app.server.requests.length = 0;
   await page.getByTestId('menu-button-2').click();

@@ -2,10 +2,11 @@
 // `settings` are further build settings (EXPO_PUBLIC_… variables).
 //   node scripts/exportWeb.mjs <host> <output folder>
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { withPreloads } from './pageHead.cjs';
+import { pageRequestScript, withPreloads } from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,10 +46,36 @@ export function exportWeb(host, outputDir, settings = {}) {
     ...settings,
   });
   if (exported) {
-    preloadFirstPage(outputDir);
+    preloadFirstPage(outputDir, [writePageRequestScript(outputDir, { ...settings, host })]);
     hintEagerCompile(outputDir);
   }
   return exported;
+}
+
+/**
+ * Writes the page's first script (see pageHead.cjs), which sends the menu's request to the
+ * address the app built with these settings asks for; returns its path on the site. The file is
+ * named by its content, so that browsers may keep it as they keep the bundles.
+ */
+function writePageRequestScript(outputDir, { host, ...settings }) {
+  const asked = spawnSync('npx', ['tsx', join(root, 'scripts', 'firstPageUrl.ts')], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
+      EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
+      ...settings,
+    },
+  });
+  const url = asked.stdout.trim();
+  if (asked.status !== 0 || !/^https?:\/\//.test(url)) {
+    throw new Error(`the menu's address could not be worked out: ${asked.stderr}`);
+  }
+  const script = pageRequestScript(url);
+  const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
+  writeFileSync(join(outputDir, name), script);
+  return `/${name}`;
 }
 
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */
@@ -63,7 +90,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 export function hintEagerCompile(outputDir) {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
+  for (const [, src] of page.matchAll(/<script\b(?=[^>]*\sdefer\b)[^>]*\ssrc="\/([^"]+\.js)"/g)) {
     const file = join(outputDir, ...src.split('/'));
     if (existsSync(file)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
@@ -85,7 +112,7 @@ const DENSITIES = [2, 3];
  * the app packages is drawn on the first page, and the page waits for them before it draws; the
  * menu's pictures come at the density the screen asks for, as the pictures' CSS picks them.
  */
-function preloadFirstPage(outputDir) {
+function preloadFirstPage(outputDir, pageScripts = []) {
   const assets = join(outputDir, 'assets');
   if (!existsSync(assets)) return;
   const files = readdirSync(assets, { recursive: true })
@@ -101,7 +128,7 @@ function preloadFirstPage(outputDir) {
     ])
     .map((variants) => variants.filter(([path]) => present.has(path)));
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures));
+  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures, pageScripts));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

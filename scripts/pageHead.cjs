@@ -1,12 +1,13 @@
 // The exported page's head: what the browser asks for first.
 
 /**
- * `html` with, at the end of its head, the page's scripts and then a preload link for each of
+ * `html` with, at the end of its head, `pageScripts` (addresses of scripts run as the head is
+ * read, before anything else), the page's scripts and then a preload link for each of
  * `fontPaths` and for each picture of `pictures` (its files on the site, each with its density).
  * The deferred scripts are the first thing the page needs: asked for before the preloads (at high
  * priority, still run once the page is parsed), they do not wait behind them for a connection.
  */
-function withPreloads(html, fontPaths, pictures = []) {
+function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
   const scripts = [
     ...html.matchAll(/[ \t]*<script\b(?=[^>]*\sdefer\b)[^>]*\ssrc="[^"]+"[^>]*><\/script>\n?/g),
   ];
@@ -14,6 +15,9 @@ function withPreloads(html, fontPaths, pictures = []) {
   for (const [tag] of scripts) page = page.replace(tag, '');
   const scriptTags = scripts.map(([tag]) =>
     tag.trim().replace(/^<script\b/, (open) => `${open} fetchpriority="high"`),
+  );
+  const pageScriptTags = pageScripts.map(
+    (path) => `<script src="${encodeURI(path)}" fetchpriority="high"></script>`,
   );
   // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be used for them.
   const fontLinks = fontPaths.map(
@@ -29,8 +33,32 @@ function withPreloads(html, fontPaths, pictures = []) {
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
   return (
-    page.slice(0, end) + [...scriptTags, ...fontLinks, ...pictureLinks].join('') + page.slice(end)
+    page.slice(0, end) +
+    [...pageScriptTags, ...scriptTags, ...fontLinks, ...pictureLinks].join('') +
+    page.slice(end)
   );
 }
 
-module.exports = { withPreloads };
+/** Where the page leaves the request it started, for the app to take over (pageRequest.web.ts). */
+const PAGE_REQUEST = '__mirasolPageRequest';
+
+/**
+ * The page's first script: on the menu's address, and while the browser is online, it sends the
+ * menu's request (`url`) with the options of the app's own requests, before the app's code has
+ * even been downloaded. The app takes it over when it asks for the same address; it is never sent
+ * for any other page.
+ */
+function pageRequestScript(url) {
+  const address = JSON.stringify(url);
+  return `(function () {
+  if (location.pathname !== '/' || !navigator.onLine || typeof AbortController !== 'function') return;
+  var controller = new AbortController();
+  var reply = fetch(${address}, { signal: controller.signal, credentials: 'omit', cache: 'no-store', redirect: 'error' });
+  // A reply left to the app is read there; one given up fails here, unseen.
+  reply.catch(function () {});
+  window.${PAGE_REQUEST} = { url: ${address}, reply: reply, abort: function () { controller.abort(); } };
+})();
+`;
+}
+
+module.exports = { withPreloads, pageRequestScript };

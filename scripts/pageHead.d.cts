@@ -6,3 +6,6 @@ export function withPreloads(
   fontPaths: readonly string[],
   pictures?: readonly PictureFiles[],
 ): string;
+
+/** The page's first script, which sends the menu's request to `url` (see pageHead.cjs). */
+export function pageRequestScript(url: string): string;

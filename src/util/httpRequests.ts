@@ -1,6 +1,7 @@
 import { APIConfig } from '../config/apiConfig';
 import { contentServerHost, maxReplyBytes, requestTimeoutMs } from '../config/buildSettings';
 import { isConnected } from './connectivity';
+import { takePageRequest } from './pageRequest';
 import {
   decodeUtf8Strict,
   describeJsonKind,
@@ -133,12 +134,16 @@ async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise
   try {
     let response: Response;
     try {
-      response = await fetch(url.href, {
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-        redirect: 'error',
-      });
+      // The page may have sent this very request already; it is read as the app's own.
+      const sent = takePageRequest(url.href);
+      if (sent) controller.signal.addEventListener('abort', () => sent.abort());
+      response = await (sent?.reply ??
+        fetch(url.href, {
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+          redirect: 'error',
+        }));
     } catch (error) {
       // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
       if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
