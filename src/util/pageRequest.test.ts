@@ -38,10 +38,11 @@ afterEach(() => {
 const urlOf = (endpoint: string) => RequestsHelper._getUrl(endpoint).href;
 
 /** Runs the exported page's first script as a browser would, at `pathname`. */
-function openPage(url: string, pathname = '/', onLine = true) {
+function openPage(url: string, pathname = '/', onLine = true, options: RequestInit[] = []) {
   const sent: string[] = [];
   const pageFetch = (input: string, init: RequestInit) => {
     sent.push(input);
+    options.push(init);
     return fetch(input, init);
   };
   runInNewContext(pageRequestScript(url), {
@@ -75,6 +76,17 @@ describe('the request the page sends before the app runs', () => {
     expect(openPage(urlOf(MENU), pathname, onLine)).toEqual([]);
     await RequestsHelper.get(MENU);
     expect(server.requests).toEqual([MENU]);
+  });
+
+  it('is sent with the options of the app’s own requests', async () => {
+    const pageOptions: RequestInit[] = [];
+    openPage(urlOf(MENU), '/', true, pageOptions);
+    await RequestsHelper.get(MENU);
+    const appFetch = jest.spyOn(globalThis, 'fetch');
+    await RequestsHelper.get(MENU);
+    const withoutSignal = ({ signal: _, ...options }: RequestInit = {}) => options;
+    expect(withoutSignal(pageOptions[0])).toEqual(withoutSignal(appFetch.mock.calls[0]![1]));
+    expect(pageOptions[0]!.signal).toBeInstanceOf(AbortSignal);
   });
 
   it('is ended when the app’s first request is for another address, which the app sends', async () => {
