@@ -500,22 +500,26 @@ interface BundleSizes {
  */
 function bundleSizes(exportDir: string): { startup: BundleSizes; later: BundleSizes } {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const startupFiles = new Set(
-    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) =>
-      match[1]!.split('/').pop(),
-    ),
+  // The page's own scripts (its bundle, and the small one that sends the menu's request).
+  const startupFiles = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) =>
+    join(exportDir, ...match[1]!.split('/')),
   );
   const folder = join(exportDir, '_expo', 'static', 'js', 'web');
-  const startup: BundleSizes = { files: 0, raw: 0, gzipped: 0 };
-  const later: BundleSizes = { files: 0, raw: 0, gzipped: 0 };
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(join(folder, file));
-    const sizes = startupFiles.has(file) ? startup : later;
-    sizes.files += 1;
-    sizes.raw += bytes.length;
-    sizes.gzipped += gzipSync(bytes).length;
-  }
-  return { startup, later };
+  const laterFiles = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name))
+    .filter((file) => !startupFiles.includes(file));
+  const measure = (files: string[]): BundleSizes => {
+    const sizes: BundleSizes = { files: 0, raw: 0, gzipped: 0 };
+    for (const file of files) {
+      const bytes = readFileSync(file);
+      sizes.files += 1;
+      sizes.raw += bytes.length;
+      sizes.gzipped += gzipSync(bytes).length;
+    }
+    return sizes;
+  };
+  return { startup: measure(startupFiles), later: measure(laterFiles) };
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
