@@ -50,20 +50,25 @@ test('starts on the home tab with a picture button per chapter', async () => {
   await shot('home');
 });
 
-test('the menu is asked for once, by the page itself, before the app’s code runs', async () => {
-  // start() opened the menu afresh, with an empty request log.
+test('the menu is asked for once, by the page itself, while the app’s code is on its way', async () => {
+  // The app's code comes in late: only the page's own request can have left before it.
+  const bundle = /\/_expo\/static\/js\/web\/index-[^/]+\.js$/;
+  await page.route(bundle, (route) => setTimeout(() => void route.continue(), 500));
+  try {
+    await app.start();
+  } finally {
+    await page.unroute(bundle);
+  }
   const menu = 'content/find?expand=contents,uiType';
   expect(app.server.requests.filter((request) => request === menu)).toHaveLength(1);
-  const sentWhileParsing = await page.evaluate((endpoint) => {
-    const parsed = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
-      .domInteractive;
-    return performance
-      .getEntriesByType('resource')
+  const sentBeforeTheCode = await page.evaluate((endpoint) => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const code = resources.find((entry) => /\/index-[^/]+\.js$/.test(entry.name))!;
+    return resources
       .filter((entry) => entry.name.endsWith(endpoint))
-      .map((entry) => entry.startTime < parsed);
+      .map((entry) => entry.startTime < code.responseEnd - 250);
   }, menu);
-  // The page's deferred scripts run only once it is parsed: the request came before them.
-  expect(sentWhileParsing).toEqual([true]);
+  expect(sentBeforeTheCode).toEqual([true]);
 });
 
 test('a menu button opens its chapter on its tab, loading its category', async () => {

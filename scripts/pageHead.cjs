@@ -1,8 +1,8 @@
 // The exported page's head: what the browser asks for first.
 
 /**
- * `html` with, at the end of its head, `pageScripts` (addresses of scripts run as the head is
- * read, before anything else), the page's scripts and then a preload link for each of
+ * `html` with, at the end of its head, `pageScripts` (addresses of small scripts run as soon as
+ * they are in, without holding up the page), the page's scripts and then a preload link for each of
  * `fontPaths` and for each picture of `pictures` (its files on the site, each with its density).
  * The deferred scripts are the first thing the page needs: asked for before the preloads (at high
  * priority, still run once the page is parsed), they do not wait behind them for a connection.
@@ -17,7 +17,7 @@ function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
     tag.trim().replace(/^<script\b/, (open) => `${open} fetchpriority="high"`),
   );
   const pageScriptTags = pageScripts.map(
-    (path) => `<script src="${encodeURI(path)}" fetchpriority="high"></script>`,
+    (path) => `<script src="${encodeURI(path)}" async fetchpriority="high"></script>`,
   );
   // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be used for them.
   const fontLinks = fontPaths.map(
@@ -44,14 +44,15 @@ const PAGE_REQUEST = '__mirasolPageRequest';
 
 /**
  * The page's first script: on the menu's address, and while the browser is online, it sends the
- * menu's request (`url`) with the options of the app's own requests, before the app's code has
- * even been downloaded. The app takes it over when it asks for the same address; it is never sent
- * for any other page.
+ * menu's request (`url`) with the options of the app's own requests, while the app's code is
+ * still being downloaded. The app takes it over when it asks for the same address; it is never
+ * sent for any other page, nor once the app has asked on its own (the script came in late).
  */
 function pageRequestScript(url) {
   const address = JSON.stringify(url);
   return `(function () {
   if (location.pathname !== '/' || !navigator.onLine || typeof AbortController !== 'function') return;
+  if (window.${PAGE_REQUEST} !== undefined) return;
   var controller = new AbortController();
   var reply = fetch(${address}, { signal: controller.signal, credentials: 'omit', cache: 'no-store', redirect: 'error' });
   // A reply left to the app is read there; one given up fails here, unseen.

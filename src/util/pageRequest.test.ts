@@ -78,6 +78,12 @@ describe('the request the page sends before the app runs', () => {
     expect(server.requests).toEqual([MENU]);
   });
 
+  it('is not sent when the page’s script comes in after the app has asked on its own', async () => {
+    await RequestsHelper.get(MENU);
+    expect(openPage(urlOf(MENU))).toEqual([]);
+    expect(server.requests).toEqual([MENU]);
+  });
+
   it('is sent with the options of the app’s own requests', async () => {
     const pageOptions: RequestInit[] = [];
     openPage(urlOf(MENU), '/', true, pageOptions);
