@@ -53,12 +53,12 @@ export function exportWeb(host, outputDir, settings = {}) {
 }
 
 /**
- * Writes the page's first script (see pageHead.cjs), which sends the menu's request to the
- * address the app built with these settings asks for; returns its path on the site. The file is
- * named by its content, so that browsers may keep it as they keep the bundles.
+ * Writes the page's first script (see pageHead.cjs), which sends the menu's request as the app
+ * built with these settings makes it; returns its path on the site. The file is named by its
+ * content, so that browsers may keep it as they keep the bundles.
  */
 function writePageRequestScript(outputDir, { host, ...settings }) {
-  const asked = spawnSync('npx', ['tsx', join(root, 'scripts', 'firstPageUrl.ts')], {
+  const asked = spawnSync('npx', ['tsx', join(root, 'scripts', 'menuRequest.ts')], {
     cwd: root,
     encoding: 'utf8',
     env: {
@@ -68,11 +68,13 @@ function writePageRequestScript(outputDir, { host, ...settings }) {
       ...settings,
     },
   });
-  const url = asked.stdout.trim();
-  if (asked.status !== 0 || !/^https?:\/\//.test(url)) {
-    throw new Error(`the menu's address could not be worked out: ${asked.stderr}`);
+  let request;
+  try {
+    request = JSON.parse(asked.stdout);
+  } catch {
+    throw new Error(`the menu's request could not be worked out: ${asked.stderr}`);
   }
-  const script = pageRequestScript(url);
+  const script = pageRequestScript(request.url, request.options);
   const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(outputDir, name), script);
   return `/${name}`;

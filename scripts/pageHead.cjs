@@ -44,17 +44,19 @@ const PAGE_REQUEST = '__mirasolPageRequest';
 
 /**
  * The page's first script: on the menu's address, and while the browser is online, it sends the
- * menu's request (`url`) with the options of the app's own requests, while the app's code is
- * still being downloaded. The app takes it over when it asks for the same address; it is never
- * sent for any other page, nor once the app has asked on its own (the script came in late).
+ * menu's request (`url`, with the app's own request `options`) while the app's code is still
+ * being downloaded. The app takes it over when it asks for the same address; it is never sent for
+ * any other page, nor once the app has asked on its own (the script came in late).
  */
-function pageRequestScript(url) {
+function pageRequestScript(url, options) {
   const address = JSON.stringify(url);
   return `(function () {
   if (location.pathname !== '/' || !navigator.onLine || typeof AbortController !== 'function') return;
   if (window.${PAGE_REQUEST} !== undefined) return;
   var controller = new AbortController();
-  var reply = fetch(${address}, { signal: controller.signal, credentials: 'omit', cache: 'no-store', redirect: 'error' });
+  var options = ${JSON.stringify(options)};
+  options.signal = controller.signal;
+  var reply = fetch(${address}, options);
   // A reply left to the app is read there; one given up fails here, unseen.
   reply.catch(function () {});
   window.${PAGE_REQUEST} = { url: ${address}, reply: reply, abort: function () { controller.abort(); } };

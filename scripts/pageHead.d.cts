@@ -8,4 +8,4 @@ export function withPreloads(
 ): string;
 
 /** The page's first script, which sends the menu's request to `url` (see pageHead.cjs). */
-export function pageRequestScript(url: string): string;
+export function pageRequestScript(url: string, options: RequestInit): string;

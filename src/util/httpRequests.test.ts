@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { pageRequestScript } from '../../scripts/pageHead.cjs';
 import { API_PREFIX, createContentServer, type ContentServer } from '../../server/contentServer';
 import { REDIRECTED_MARK, type FaultName } from '../../server/faults';
 import {
@@ -23,6 +24,11 @@ import {
   type Reply,
 } from './httpRequests';
 import { JsonFloat } from './json';
+import { REQUEST_OPTIONS } from './requestOptions';
+
+// As in the browser's build, which takes over the request the exported page sent (see
+// openPage); without one, the same as the phones'.
+jest.mock('./pageRequest', () => jest.requireActual('./pageRequest.web'));
 
 const CHAPTER = 'content/find-category?type=1QE&expand=contents,uiType';
 const MENU = 'content/find?expand=contents,uiType';
@@ -54,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   process.env = environment;
   jest.restoreAllMocks();
+  delete (globalThis as { __mirasolPageRequest?: unknown }).__mirasolPageRequest;
 });
 
 async function normalEnvelope(endpoint = CHAPTER) {
@@ -200,6 +207,77 @@ describe('RequestsHelper.get', () => {
   });
 });
 
+const urlOf = (endpoint: string) => RequestsHelper._getUrl(endpoint).href;
+
+/** Runs the exported page's first script as a browser would, at `pathname`. */
+function openPage(url: string, pathname = '/', onLine = true, options: RequestInit[] = []) {
+  const sent: string[] = [];
+  const pageFetch = (input: string, init: RequestInit) => {
+    sent.push(input);
+    options.push(init);
+    return fetch(input, init);
+  };
+  runInNewContext(pageRequestScript(url, REQUEST_OPTIONS), {
+    location: { pathname },
+    navigator: { onLine },
+    fetch: pageFetch,
+    AbortController,
+    window: globalThis,
+  });
+  return sent;
+}
+
+describe('the request the page sends before the app runs', () => {
+  it('is the menu’s request on the menu’s address: the app reads its reply and sends no other', async () => {
+    const appFetch = jest.spyOn(globalThis, 'fetch');
+    const sent = openPage(urlOf(MENU));
+    const envelope = await RequestsHelper.get(MENU);
+    expect(envelope).toMatchObject({ code: 1 });
+    expect(sent).toEqual([urlOf(MENU)]);
+    expect(appFetch).toHaveBeenCalledTimes(1); // the page's own
+    expect(server.requests).toEqual([MENU]);
+    // Taken over once: the next request is the app's own.
+    await RequestsHelper.get(MENU);
+    expect(server.requests).toEqual([MENU, MENU]);
+  });
+
+  it.each([
+    ['another address', '/capitulo/2', true],
+    ['offline', '/', false],
+  ])('is not sent for %s', async (_, pathname, onLine) => {
+    expect(openPage(urlOf(MENU), pathname, onLine)).toEqual([]);
+    await RequestsHelper.get(MENU);
+    expect(server.requests).toEqual([MENU]);
+  });
+
+  it('is not sent when the page’s script comes in after the app has asked on its own', async () => {
+    await RequestsHelper.get(MENU);
+    expect(openPage(urlOf(MENU))).toEqual([]);
+    expect(server.requests).toEqual([MENU]);
+  });
+
+  it('is sent with the options of the app’s own requests', async () => {
+    const pageOptions: RequestInit[] = [];
+    openPage(urlOf(MENU), '/', true, pageOptions);
+    await RequestsHelper.get(MENU);
+    const appFetch = jest.spyOn(globalThis, 'fetch');
+    await RequestsHelper.get(MENU);
+    const withoutSignal = ({ signal: _, ...options }: RequestInit = {}) => options;
+    expect(withoutSignal(pageOptions[0])).toEqual(withoutSignal(appFetch.mock.calls[0]![1]));
+    expect(pageOptions[0]!.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('is ended when the app’s first request is for another address, which the app sends', async () => {
+    openPage(urlOf(MENU));
+    const pageReply = (globalThis as { __mirasolPageRequest?: { reply: Promise<Response> } })
+      .__mirasolPageRequest!.reply;
+    const envelope = await RequestsHelper.get(CHAPTER);
+    expect(envelope).toMatchObject({ code: 1 });
+    await expect(pageReply).rejects.toThrow();
+    expect(server.requests.at(-1)).toBe(CHAPTER);
+  });
+});
+
 describe('RequestsHelper._getUrl', () => {
   it('appends the endpoint to the base URL unchanged', () => {
     process.env.EXPO_PUBLIC_CONTENT_SERVER_SCHEME = '';
@@ -334,7 +412,7 @@ describe('RequestsHelper.get against a hostile server', () => {
 
   /** What the server answers, the envelope expected, and whether the connection is dropped. */
   type ReplyCase = [string, (req: IncomingMessage, res: ServerResponse) => void, object, boolean];
-  it.each<ReplyCase>([
+  const replyCases = (): ReplyCase[] => [
     ...[301, 302, 307, 308].map((status): ReplyCase => [
       `a ${status} to another server`,
       redirectTo(status, elsewhereUrl),
@@ -373,12 +451,32 @@ describe('RequestsHelper.get against a hostile server', () => {
       JSON.parse(jsonOfLength(LIMIT)),
       false,
     ],
-  ])('answers %s with the right envelope', async (_, answer, expected, dropsConnection) => {
-    hostile.answer = answer;
-    expect(await RequestsHelper.get(CHAPTER)).toEqual(expected);
-    expect(elsewhere.connections).toBe(0);
-    // A refused reply is not downloaded further: its connection is dropped.
-    if (dropsConnection) await hostile.requests[0]?.closed;
+  ];
+  // The request the exported page sent, taken over, is read under the same rules.
+  describe.each(['the app', 'the page'])('a request sent by %s', (sender) => {
+    it.each<ReplyCase>(replyCases())(
+      'answers %s with the right envelope',
+      async (_, answer, expected, dropsConnection) => {
+        hostile.answer = answer;
+        if (sender === 'the page') openPage(urlOf(CHAPTER));
+        expect(await RequestsHelper.get(CHAPTER)).toEqual(expected);
+        expect(hostile.requests).toHaveLength(1);
+        expect(elsewhere.connections).toBe(0);
+        // A refused reply is not downloaded further: its connection is dropped.
+        if (dropsConnection) await hostile.requests[0]?.closed;
+      },
+    );
+  });
+
+  it('gives the page’s request up when the server does not answer in time', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    hostile.answer = () => undefined;
+    openPage(urlOf(CHAPTER));
+    const envelope = await RequestsHelper.get(CHAPTER);
+    expect(envelope).toMatchObject({ code: 0, message: expect.stringMatching(/no respondió/) });
+    // The page's request itself is ended: its connection closes.
+    expect(hostile.requests).toHaveLength(1);
+    await hostile.requests[0]!.closed;
   });
 
   it('holds replies to 16 MB when the build sets no limit', async () => {

@@ -2,6 +2,7 @@ import { APIConfig } from '../config/apiConfig';
 import { contentServerHost, maxReplyBytes, requestTimeoutMs } from '../config/buildSettings';
 import { isConnected } from './connectivity';
 import { takePageRequest } from './pageRequest';
+import { REQUEST_OPTIONS } from './requestOptions';
 import {
   decodeUtf8Strict,
   describeJsonKind,
@@ -138,12 +139,7 @@ async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise
       const sent = takePageRequest(url.href);
       if (sent) controller.signal.addEventListener('abort', () => sent.abort());
       response = await (sent?.reply ??
-        fetch(url.href, {
-          signal: controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-          redirect: 'error',
-        }));
+        fetch(url.href, { ...REQUEST_OPTIONS, signal: controller.signal }));
     } catch (error) {
       // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
       if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
