@@ -669,27 +669,14 @@ async function main(): Promise<void> {
     // The servers read their folders per request, so they can listen before the exports exist;
     // the app's export needs its server's port. Fingerprinted files may be cached, for the
     // return visits.
-    const appServer = createContentServer({
-      contentDir,
-      webDir: appDir,
-      cacheFingerprintedFiles: true,
-    });
-    servers.push(appServer);
-    const appPort = await appServer.listen(0, '127.0.0.1');
-    const blankServer = createContentServer({
-      contentDir,
-      webDir: blankDir,
-      cacheFingerprintedFiles: true,
-    });
-    servers.push(blankServer);
-    const blankPort = await blankServer.listen(0, '127.0.0.1');
-    const blankHintedServer = createContentServer({
-      contentDir,
-      webDir: blankHintedDir,
-      cacheFingerprintedFiles: true,
-    });
-    servers.push(blankHintedServer);
-    const blankHintedPort = await blankHintedServer.listen(0, '127.0.0.1');
+    const serve = async (webDir: string) => {
+      const server = createContentServer({ contentDir, webDir, cacheFingerprintedFiles: true });
+      servers.push(server);
+      return { server, port: await server.listen(0, '127.0.0.1') };
+    };
+    const { server: appServer, port: appPort } = await serve(appDir);
+    const { port: blankPort } = await serve(blankDir);
+    const { port: blankHintedPort } = await serve(blankHintedDir);
     writeContentFolder(searchContentDir);
     const searchServer = createContentServer({ contentDir: searchContentDir });
     servers.push(searchServer);
