@@ -29,15 +29,32 @@ export const hasRun = {
 };
 
 /**
- * The groups in the order they are run ahead of use: the toolkit's theme (the library's theme and
- * theming first), the component library's pieces its widgets share (text, surface, ripple,
- * spinner), each card kind's code with the widgets it uses (the recording's icon button on its
- * own), the chapter pages, search.
+ * The groups in the order they are run ahead of use, each piece after what it builds on, and the
+ * heavier pieces split at the modules they are made of, so that no step keeps a tap waiting for
+ * long (some 30 ms at most, with the CPU slowed four times): the toolkit's theme (its
+ * colours, type and theming), its provider, the animation and list code its text and widgets are
+ * built on, the pieces its widgets share (text, surface, ripple, spinner), each card kind's code
+ * with the widgets it uses (the recording's icon button on its own), the chapter pages, the search
+ * page's field, list and search, then the search pages.
  */
 const WARM_UP: (() => unknown)[] = [
+  () => require('color') as unknown,
+  () => require('react-native-paper/lib/module/styles/themes/v2/colors') as unknown,
+  () => require('react-native-paper/lib/module/styles/themes/v3/tokens') as unknown,
+  () => require('react-native-paper/lib/module/styles/fonts') as unknown,
   () => require('react-native-paper/lib/module/styles/themes/v2/LightTheme') as unknown,
   () => require('react-native-paper/lib/module/core/theming') as unknown,
+  () => require('react-native-paper/lib/module/core/SafeAreaProviderCompat') as unknown,
+  () => require('react-native-paper/lib/module/components/MaterialCommunityIcon') as unknown,
+  () => require('react-native-paper/lib/module/components/Portal/PortalHost') as unknown,
+  () => require('react-native-paper/lib/module/core/PaperProvider') as unknown,
   () => require('./withToolkit') as typeof Toolkit,
+  () =>
+    require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation') as unknown,
+  () => require('react-native-web/dist/exports/VirtualizedList') as unknown,
+  () => require('react-native-web/dist/exports/FlatList') as unknown,
+  () => require('react-native-web/dist/exports/SectionList') as unknown,
+  () => require('react-native-web/dist/exports/Animated') as unknown,
   () => require('react-native-paper/lib/module/components/Typography/Text') as unknown,
   () => require('react-native-paper/lib/module/components/Surface') as unknown,
   () =>
@@ -51,6 +68,13 @@ const WARM_UP: (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/IconButton/IconButton') as unknown,
   () => require('../../cards/AudioTextTwoButtons') as unknown,
   chapterPages,
+  () => require('react-native-web/dist/exports/TextInput') as unknown,
+  () => require('../widgets/SearchField') as unknown,
+  () => require('../widgets/SearchResultList') as unknown,
+  () => require('../pages/nameSearch') as unknown,
+  () => require('../pages/SearchList') as unknown,
+  () => require('../pages/SearchedItems') as unknown,
+  () => require('../pages/SearchedItemById') as unknown,
   searchPages,
 ];
 
