@@ -35,10 +35,12 @@ export const hasRun = {
  * colours, type and theming), its provider, the animation and list code its text and widgets are
  * built on, the pieces its widgets share (text, surface, ripple, spinner), each card kind's code
  * with the widgets it uses (the recording's icon button on its own), the chapter pages, the search
- * page's field, list and search, then the search pages.
+ * page's field, list and search, then the search pages. Each piece is a module the pages load
+ * anyway (the library's, never another copy of what it depends on).
  */
 const WARM_UP: (() => unknown)[] = [
-  () => require('color') as unknown,
+  // The ripple's colour helpers: the library's own copy of its colour library, and nothing else.
+  () => require('react-native-paper/lib/module/components/TouchableRipple/utils') as unknown,
   () => require('react-native-paper/lib/module/styles/themes/v2/colors') as unknown,
   () => require('react-native-paper/lib/module/styles/themes/v3/tokens') as unknown,
   () => require('react-native-paper/lib/module/styles/fonts') as unknown,
@@ -51,7 +53,7 @@ const WARM_UP: (() => unknown)[] = [
   () => require('./withToolkit') as typeof Toolkit,
   () =>
     require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation') as unknown,
-  () => require('react-native-web/dist/exports/VirtualizedList') as unknown,
+  () => require('react-native-web/dist/vendor/react-native/VirtualizedList') as unknown,
   () => require('react-native-web/dist/exports/FlatList') as unknown,
   () => require('react-native-web/dist/exports/SectionList') as unknown,
   () => require('react-native-web/dist/exports/Animated') as unknown,
