@@ -179,12 +179,6 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
       // Centred: as much room on either side.
       expect(Math.abs(box.x - (width - (box.x + box.width)))).toBeLessThanOrEqual(1);
     }
-    // The list, laid out apart from the page, still takes all the room under the field.
-    const list = (await page.getByTestId('search-list').boundingBox())!;
-    const field = boxes[0]!;
-    expect(list.y).toBeGreaterThanOrEqual(field.y + field.height);
-    expect(Math.abs(list.y + list.height - height)).toBeLessThanOrEqual(1);
-    expect(list.width).toBe(width);
     await page.goBack();
   });
 

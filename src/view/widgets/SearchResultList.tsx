@@ -11,9 +11,7 @@ import {
 } from 'react';
 import {
   Dimensions,
-  Platform,
   ScrollView,
-  StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,7 +22,6 @@ import {
 import { drawnRows, firstRowAt, slotCount, type RowWindowSettings } from './rowWindow';
 import { SearchRow, SearchRows } from './SearchRow';
 import { ROW_MIN_PITCH } from './searchRow';
-import { webStyle } from './webStyle';
 
 const WINDOW: RowWindowSettings = { minPitch: ROW_MIN_PITCH, spare: 1 };
 
@@ -47,10 +44,6 @@ interface SearchResultListProps<T> {
  * drawn again. Above and below the drawn rows the list keeps the room the other rows
  * would take at the drawn rows' average height, measured once they are laid out (the rows are
  * never measured one by one). The list draws nothing again while its props stay the same.
- *
- * Its size comes from where it stands (say `flex: 1` in a page of bounded height), never from its
- * rows: in the browser the list is laid out on its own (CSS containment), so that the rows a key
- * rewrites do not lay the whole page out again.
  */
 export const SearchResultList = memo(function SearchResultList<T>(props: SearchResultListProps<T>) {
   const { items, nameOf, onOpen } = props;
@@ -132,7 +125,7 @@ const ListFrame = memo(function ListFrame(props: {
   return (
     <ScrollView
       testID="search-list"
-      style={[props.style, Platform.OS === 'web' && styles.laidOutAlone]}
+      style={props.style}
       contentContainerStyle={props.contentContainerStyle}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -189,8 +182,3 @@ function windowAt(visible: { top: number; height: number; pitch: number }) {
     pitch: visible.pitch,
   };
 }
-
-const styles = StyleSheet.create({
-  // Size, layout and paint contained: the browser lays the list out apart from the page.
-  laidOutAlone: webStyle({ contain: 'strict' }),
-});

@@ -11,7 +11,6 @@ export interface WebOnlyStyle {
   maskRepeat?: string;
   maskPosition?: string;
   outlineStyle?: 'none';
-  contain?: 'strict' | 'content';
   animationDuration?: string;
   animationTimingFunction?: string;
   animationKeyframes?: Record<string, Record<string, string | number>>[];
