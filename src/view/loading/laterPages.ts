@@ -31,7 +31,7 @@ export const hasRun = {
 /**
  * The groups in the order they are run ahead of use, each piece after what it builds on, and the
  * heavier pieces split at the modules they are made of, so that no step keeps a tap waiting for
- * long (some 30 ms at most, with the CPU slowed four times): the toolkit's theme (its
+ * long (some 30 ms each, with the CPU slowed four times): the toolkit's theme (its
  * colours, type and theming), its provider, the animation and list code its text and widgets are
  * built on, the pieces its widgets share (text, surface, ripple, spinner), each card kind's code
  * with the widgets it uses (the recording's icon button on its own), the chapter pages, the search
