@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pageRequestScript, withPreloads } from './pageHead.cjs';
+import { deferredScripts, pageRequestScript, withPreloads } from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,13 +40,14 @@ export function exportProject(projectDir, outputDir, settings = {}, platform = '
 }
 
 export function exportWeb(host, outputDir, settings = {}) {
-  const exported = exportProject(root, outputDir, {
+  const buildSettings = {
     EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
     EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
     ...settings,
-  });
+  };
+  const exported = exportProject(root, outputDir, buildSettings);
   if (exported) {
-    preloadFirstPage(outputDir, [writePageRequestScript(outputDir, { ...settings, host })]);
+    preloadFirstPage(outputDir, [writePageRequestScript(outputDir, buildSettings)]);
     hintEagerCompile(outputDir);
   }
   return exported;
@@ -57,16 +58,11 @@ export function exportWeb(host, outputDir, settings = {}) {
  * built with these settings makes it; returns its path on the site. The file is named by its
  * content, so that browsers may keep it as they keep the bundles.
  */
-function writePageRequestScript(outputDir, { host, ...settings }) {
+function writePageRequestScript(outputDir, buildSettings) {
   const asked = spawnSync('npx', ['tsx', join(root, 'scripts', 'menuRequest.ts')], {
     cwd: root,
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_CONTENT_SERVER_HOST: host,
-      EXPO_PUBLIC_CONTENT_SERVER_SCHEME: 'http',
-      ...settings,
-    },
+    env: { ...process.env, ...buildSettings },
   });
   let request;
   try {
@@ -92,8 +88,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 export function hintEagerCompile(outputDir) {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  for (const [, src] of page.matchAll(/<script\b(?=[^>]*\sdefer\b)[^>]*\ssrc="\/([^"]+\.js)"/g)) {
-    const file = join(outputDir, ...src.split('/'));
+  for (const { src } of deferredScripts(page)) {
+    if (!src.startsWith('/') || !src.endsWith('.js')) continue;
+    const file = join(outputDir, ...src.slice(1).split('/'));
     if (existsSync(file)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
 }
@@ -116,8 +113,8 @@ const DENSITIES = [2, 3];
  */
 function preloadFirstPage(outputDir, pageScripts = []) {
   const assets = join(outputDir, 'assets');
-  if (!existsSync(assets)) return;
-  const files = readdirSync(assets, { recursive: true })
+  // An app that packages nothing still gets its page scripts.
+  const files = (existsSync(assets) ? readdirSync(assets, { recursive: true }) : [])
     .map((path) => `/assets/${String(path).split(sep).join('/')}`)
     .sort();
   const present = new Set(files);

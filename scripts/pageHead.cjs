@@ -1,5 +1,13 @@
 // The exported page's head: what the browser asks for first.
 
+/** A script tag the page runs once it is parsed (`defer`), with its address (`src`) captured. */
+const DEFERRED_SCRIPT = /[ \t]*<script\b(?=[^>]*\sdefer\b)[^>]*\ssrc="([^"]+)"[^>]*><\/script>\n?/g;
+
+/** The deferred scripts of `html`: each tag as written, and its address. */
+function deferredScripts(html) {
+  return [...html.matchAll(DEFERRED_SCRIPT)].map(([tag, src]) => ({ tag, src }));
+}
+
 /**
  * `html` with, at the end of its head, `pageScripts` (addresses of small scripts run as soon as
  * they are in, without holding up the page), the page's scripts and then a preload link for each of
@@ -8,12 +16,10 @@
  * priority, still run once the page is parsed), they do not wait behind them for a connection.
  */
 function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
-  const scripts = [
-    ...html.matchAll(/[ \t]*<script\b(?=[^>]*\sdefer\b)[^>]*\ssrc="[^"]+"[^>]*><\/script>\n?/g),
-  ];
+  const scripts = deferredScripts(html);
   let page = html;
-  for (const [tag] of scripts) page = page.replace(tag, '');
-  const scriptTags = scripts.map(([tag]) =>
+  for (const { tag } of scripts) page = page.replace(tag, '');
+  const scriptTags = scripts.map(({ tag }) =>
     tag.trim().replace(/^<script\b/, (open) => `${open} fetchpriority="high"`),
   );
   const pageScriptTags = pageScripts.map(
@@ -64,4 +70,4 @@ function pageRequestScript(url, options) {
 `;
 }
 
-module.exports = { withPreloads, pageRequestScript };
+module.exports = { deferredScripts, withPreloads, pageRequestScript };
