@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { MENU_ENDPOINT } from '../src/view/pages/menuEndpoint';
 import {
   audioState,
   openApp,
@@ -59,15 +60,17 @@ test('the menu is asked for once, by the page itself, while the app’s code is 
   } finally {
     await page.unroute(bundle);
   }
-  const menu = 'content/find?expand=contents,uiType';
-  expect(app.server.requests.filter((request) => request === menu)).toHaveLength(1);
-  const sentBeforeTheCode = await page.evaluate((endpoint) => {
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const code = resources.find((entry) => /\/index-[^/]+\.js$/.test(entry.name))!;
-    return resources
-      .filter((entry) => entry.name.endsWith(endpoint))
-      .map((entry) => entry.startTime < code.responseEnd - 250);
-  }, menu);
+  expect(app.server.requests.filter((request) => request === MENU_ENDPOINT)).toHaveLength(1);
+  const sentBeforeTheCode = await page.evaluate(
+    ([endpoint, code]) => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const script = resources.find((entry) => new RegExp(code).test(entry.name))!;
+      return resources
+        .filter((entry) => entry.name.endsWith(endpoint))
+        .map((entry) => entry.startTime < script.responseEnd - 250);
+    },
+    [MENU_ENDPOINT, bundle.source] as const,
+  );
   expect(sentBeforeTheCode).toEqual([true]);
 });
 
