@@ -1,3 +1,4 @@
+// A file of its own: the pages must load first, in a module registry nothing else has used.
 import { chapterPages, searchPages, warmUpStep } from './laterPages';
 
 // The packaged files have no address outside a build.
