@@ -393,10 +393,17 @@ async function main(): Promise<void> {
     );
 
     const toBest = summaries.app.median / summaries.best.median;
+    // How far the ratio moves from one round to the next shows how much of it is the machine's.
+    const roundRatios = timings.app.map(
+      (round, index) =>
+        median(round.map((timing) => timing.toPaintMs)) /
+        median(timings.best[index]!.map((timing) => timing.toPaintMs)),
+    );
     console.log('\nTargets:');
     console.log(
       `  Mirasol's median vs the best-effort page's: ${toBest.toFixed(2)}× ` +
         `(${ms(summaries.app.median)} vs ${ms(summaries.best.median)}; ` +
+        `round by round ${roundRatios.map((ratio) => `${ratio.toFixed(2)}×`).join(', ')}; ` +
         `target ≤ ${TARGET_RATIO_TO_BEST_EFFORT}×): ${verdict(toBest <= TARGET_RATIO_TO_BEST_EFFORT)}`,
     );
     console.log(
