@@ -11,6 +11,14 @@ const scrolledTo = (y: number, height = 600) => ({
   },
 });
 
+const scrollView = () => screen.UNSAFE_getByType(FixedHeightList).children[0] as never;
+const laidOut = (height: number) =>
+  fireEvent(scrollView(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+  });
+const drawn = () => screen.queryAllByText(/^item /).map((node) => node.props.children);
+const firstItems = (count: number) => Array.from({ length: count }, (_, index) => `item ${index}`);
+
 describe('a list of items of one height', () => {
   it('draws only the items in view and a few around them, as the user scrolls', () => {
     const list = (count: number) => (
@@ -21,15 +29,9 @@ describe('a list of items of one height', () => {
       />
     );
     const { rerender } = render(list(10_000));
-    const scrollView = () => screen.UNSAFE_getByType(FixedHeightList).children[0] as never;
-    const laidOut = (height: number) =>
-      fireEvent(scrollView(), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
-      });
     laidOut(600);
-    const drawn = () => screen.queryAllByText(/^item /).map((node) => node.props.children);
     // Six in view, four spare below.
-    expect(drawn()).toEqual(Array.from({ length: 10 }, (_, index) => `item ${index}`));
+    expect(drawn()).toEqual(firstItems(10));
 
     fireEvent.scroll(scrollView(), scrolledTo(500_050));
     expect(drawn()).toEqual(Array.from({ length: 15 }, (_, index) => `item ${4996 + index}`));
@@ -46,5 +48,22 @@ describe('a list of items of one height', () => {
     // A list that shrinks below the scroll position draws its last items.
     rerender(list(100));
     expect(drawn()).toEqual(Array.from({ length: 15 }, (_, index) => `item ${85 + index}`));
+  });
+
+  it('draws nothing again for a layout or a scroll that leaves the same items drawn', () => {
+    const renderItem = jest.fn((index: number) => <Text>{`item ${index}`}</Text>);
+    const list = (count: number) => (
+      <FixedHeightList count={count} itemHeight={100} renderItem={renderItem} />
+    );
+    const { rerender } = render(list(3));
+    renderItem.mockClear();
+    // The list turns out shorter than the window, and is scrolled a little: all three stay.
+    laidOut(600);
+    fireEvent.scroll(scrollView(), scrolledTo(20));
+    expect(renderItem).not.toHaveBeenCalled();
+    expect(drawn()).toEqual(firstItems(3));
+    // Given more items, it draws those the laid-out height needs, not the window's.
+    rerender(list(100));
+    expect(drawn()).toEqual(firstItems(11));
   });
 });

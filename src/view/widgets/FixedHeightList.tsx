@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -31,15 +31,23 @@ export function FixedHeightList(props: {
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const visible = useRef({ top: 0, height: windowHeight });
   const [drawn, setDrawn] = useState(() => itemsAround(0, windowHeight, itemHeight));
-  // Redraw only when the items to draw change, not at every scroll event.
+  // Redraw only when the items drawn change, not at every scroll event, nor when the list's
+  // first layout finds it shorter than the window while every item is drawn either way.
   const see = (change: { top?: number; height?: number }) => {
     const next = { ...visible.current, ...change };
     visible.current = next;
     const items = itemsAround(next.top, next.height, itemHeight);
+    setDrawn((previous) => (sameItems(previous, items, count) ? previous : items));
+  };
+  // With more or fewer items, or items of another height, the items around the visible part are
+  // worked out afresh: the range kept may be one that only drew the same items as it.
+  useLayoutEffect(() => {
+    const { top, height } = visible.current;
+    const items = itemsAround(top, height, itemHeight);
     setDrawn((previous) =>
       previous.first === items.first && previous.end === items.end ? previous : items,
     );
-  };
+  }, [count, itemHeight]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     see({ top: event.nativeEvent.contentOffset.y });
   const onLayout = (event: LayoutChangeEvent) => {
@@ -48,9 +56,7 @@ export function FixedHeightList(props: {
     if (height > 0) see({ height });
   };
 
-  // A list that has shrunk below the scroll position draws its last items.
-  const end = Math.min(count, drawn.end);
-  const first = drawn.first < count ? drawn.first : Math.max(0, count - (drawn.end - drawn.first));
+  const { first, end } = drawnItems(drawn, count);
   const items: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     items.push(
@@ -69,6 +75,27 @@ export function FixedHeightList(props: {
       <View style={{ height: count * itemHeight }}>{items}</View>
     </ScrollView>
   );
+}
+
+/**
+ * The items a range draws out of `count`: those of the range that exist, or, in a list that has
+ * shrunk below the range, its last items.
+ */
+function drawnItems(range: { first: number; end: number }, count: number) {
+  return {
+    first: range.first < count ? range.first : Math.max(0, count - (range.end - range.first)),
+    end: Math.min(count, range.end),
+  };
+}
+
+function sameItems(
+  a: { first: number; end: number },
+  b: { first: number; end: number },
+  count: number,
+): boolean {
+  const drawnA = drawnItems(a, count);
+  const drawnB = drawnItems(b, count);
+  return drawnA.first === drawnB.first && drawnA.end === drawnB.end;
 }
 
 /** The items from `first` up to (not including) `end`: those in view and the spare ones. */
