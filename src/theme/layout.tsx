@@ -1,11 +1,12 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /** Wider than this, a window is not a phone held upright: pages keep a reading column. */
 export const PHONE_MAX_WIDTH = 430;
@@ -19,9 +20,25 @@ export const columnStyle: ViewStyle = {
   alignSelf: 'center',
 };
 
+/**
+ * The window's width. What reads it is drawn again when the width changes, not when only the
+ * height does: a phone's keyboard and its browser's address bar change the height as they come
+ * and go, and every page of the stack would be drawn again for nothing.
+ */
+export function useWindowWidth(): number {
+  return useSyncExternalStore(followWindow, windowWidth, windowWidth);
+}
+
+function followWindow(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+const windowWidth = () => Dimensions.get('window').width;
+
 /** Whether the window is wider than a phone held upright, and its reading column's width. */
 export function useReadingColumn(): { wide: boolean; columnWidth: number } {
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   return { wide: width > PHONE_MAX_WIDTH, columnWidth: Math.min(width, COLUMN_MAX_WIDTH) };
 }
 
@@ -35,7 +52,7 @@ const insetIn = (width: number) => Math.max(0, (width - COLUMN_MAX_WIDTH) / 2);
  * stands in: measured from the area it is in, which a scroll bar may make narrower than the window.
  */
 export function ReadingColumn({ children }: { children: ReactNode }) {
-  const windowWidth = useWindowDimensions().width;
+  const windowWidth = useWindowWidth();
   // Until the area is measured, the window's width stands for it; a measure that changes
   // nothing (most of them) redraws nothing.
   const [inset, setInset] = useState(() => insetIn(windowWidth));
