@@ -37,16 +37,16 @@ export function FixedHeightList(props: {
     const next = { ...visible.current, ...change };
     visible.current = next;
     const items = itemsAround(next.top, next.height, itemHeight);
-    setDrawn((previous) => (sameItems(previous, items, count) ? previous : items));
+    setDrawn((previous) =>
+      sameRange(drawnItems(previous, count), drawnItems(items, count)) ? previous : items,
+    );
   };
   // With more or fewer items, or items of another height, the items around the visible part are
   // worked out afresh: the range kept may be one that only drew the same items as it.
   useLayoutEffect(() => {
     const { top, height } = visible.current;
     const items = itemsAround(top, height, itemHeight);
-    setDrawn((previous) =>
-      previous.first === items.first && previous.end === items.end ? previous : items,
-    );
+    setDrawn((previous) => (sameRange(previous, items) ? previous : items));
   }, [count, itemHeight]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     see({ top: event.nativeEvent.contentOffset.y });
@@ -77,29 +77,26 @@ export function FixedHeightList(props: {
   );
 }
 
+interface Range {
+  first: number;
+  end: number;
+}
+
 /**
  * The items a range draws out of `count`: those of the range that exist, or, in a list that has
  * shrunk below the range, its last items.
  */
-function drawnItems(range: { first: number; end: number }, count: number) {
+function drawnItems(range: Range, count: number): Range {
   return {
     first: range.first < count ? range.first : Math.max(0, count - (range.end - range.first)),
     end: Math.min(count, range.end),
   };
 }
 
-function sameItems(
-  a: { first: number; end: number },
-  b: { first: number; end: number },
-  count: number,
-): boolean {
-  const drawnA = drawnItems(a, count);
-  const drawnB = drawnItems(b, count);
-  return drawnA.first === drawnB.first && drawnA.end === drawnB.end;
-}
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.end === b.end;
 
 /** The items from `first` up to (not including) `end`: those in view and the spare ones. */
-function itemsAround(top: number, height: number, itemHeight: number) {
+function itemsAround(top: number, height: number, itemHeight: number): Range {
   return {
     first: Math.max(0, Math.floor(top / itemHeight) - SPARE_ITEMS),
     end: Math.max(0, Math.ceil((top + height) / itemHeight) + SPARE_ITEMS),
