@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import fc from 'fast-check';
+import { Dimensions, Text } from 'react-native';
 
 import { FixedHeightList } from './FixedHeightList';
 
@@ -65,5 +66,75 @@ describe('a list of items of one height', () => {
     // Given more items, it draws those the laid-out height needs, not the window's.
     rerender(list(100));
     expect(drawn()).toEqual(firstItems(11));
+  });
+
+  it('over any sequence of layouts, scrolls and changes of items, draws every item in view, and nothing again while the items drawn stay the same', () => {
+    type Step =
+      | { kind: 'layout'; height: number }
+      | { kind: 'scroll'; to: number }
+      | { kind: 'items'; count: number; itemHeight: number };
+    const step: fc.Arbitrary<Step> = fc.oneof(
+      fc.record({
+        kind: fc.constant('layout' as const),
+        height: fc.integer({ min: 0, max: 2500 }),
+      }),
+      fc.record({ kind: fc.constant('scroll' as const), to: fc.integer({ min: 0, max: 20_000 }) }),
+      fc.record({
+        kind: fc.constant('items' as const),
+        count: fc.integer({ min: 0, max: 200 }),
+        itemHeight: fc.constantFrom(50, 100, 135),
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 200 }),
+        fc.array(step, { maxLength: 12 }),
+        (start, steps) => {
+          // Counts the items drawn; a drawing of the list that React drops draws none.
+          let itemDrawings = 0;
+          function Item(props: { index: number }) {
+            itemDrawings += 1;
+            return <Text>{`item ${props.index}`}</Text>;
+          }
+          const renderItem = (index: number) => <Item index={index} />;
+          let items = { count: start, itemHeight: 100 };
+          const list = () => <FixedHeightList {...items} renderItem={renderItem} />;
+          const { rerender, unmount } = render(list());
+          // What the list knows of its visible part: the window's height until it is laid out.
+          let seen = { top: 0, height: Dimensions.get('window').height };
+          const indices = () => drawn().map((text: string) => Number(text.slice('item '.length)));
+          for (const next of steps) {
+            const before = indices();
+            itemDrawings = 0;
+            if (next.kind === 'layout') {
+              laidOut(next.height);
+              if (next.height > 0) seen = { ...seen, height: next.height };
+            } else if (next.kind === 'scroll') {
+              fireEvent.scroll(scrollView(), scrolledTo(next.to));
+              seen = { ...seen, top: next.to };
+            } else {
+              items = { count: next.count, itemHeight: next.itemHeight };
+              rerender(list());
+            }
+            const now = indices();
+            const { count, itemHeight } = items;
+            // One run of items, all of them in the list.
+            now.forEach((index, at) => expect(index).toBe(now[0]! + at));
+            expect(now.every((index) => index >= 0 && index < count)).toBe(true);
+            // Every item in view is drawn.
+            const firstInView = Math.floor(seen.top / itemHeight);
+            const endInView = Math.min(count, Math.ceil((seen.top + seen.height) / itemHeight));
+            for (let index = firstInView; index < endInView; index += 1) {
+              expect(now).toContain(index);
+            }
+            if (next.kind !== 'items' && now.join() === before.join()) {
+              expect(itemDrawings).toBe(0);
+            }
+          }
+          unmount();
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
