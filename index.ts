@@ -3,11 +3,12 @@ import './src/earlyStart';
 
 import { registerRootComponent } from 'expo';
 
+import { whenAppMayDraw } from './src/firstDrawing';
 import { Main } from './src/main';
 
 /** The entry point: hands the root application to the toolkit. */
 export function main(): void {
-  registerRootComponent(Main);
+  whenAppMayDraw(() => registerRootComponent(Main));
 }
 
 main();

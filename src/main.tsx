@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './theme/DecorativeIcon';
+import { firstSafeArea } from './theme/firstSafeArea';
 import { useAppFonts } from './theme/useAppFonts';
 import { colors } from './theme/styles';
 import { addressFromState, stateFromAddress } from './view/navigation/addresses';
@@ -58,7 +59,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
 export function Main() {
   const fontsReady = useAppFonts();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <SnackBarProvider>
         {fontsReady ? (
           <NavigationContainer

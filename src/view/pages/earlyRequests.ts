@@ -41,3 +41,21 @@ export function takeEarlyRequest(endpoint: string): EarlyRequest | undefined {
   started.delete(endpoint);
   return request;
 }
+
+/**
+ * Resolves once every early request's reply has come in (or failed), or after `maxWaitMs`,
+ * whichever comes first; at once when none is on its way.
+ */
+export function earlyRepliesIn(maxWaitMs: number): Promise<void> {
+  const replies = [...started.values()].map(({ reply }) => reply.then(nothing, nothing));
+  if (replies.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs);
+    void Promise.all(replies).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+const nothing = () => undefined;

@@ -1,0 +1,2 @@
+/** What firstDrawing.ts and firstDrawing.web.ts both export: when the app is first drawn. */
+export type WhenAppMayDraw = (draw: () => void) => void;

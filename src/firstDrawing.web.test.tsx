@@ -1,0 +1,50 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+import { FIRST_REPLY_WAIT_MS, whenAppMayDraw } from './firstDrawing.web';
+import { Main } from './main';
+import { RequestsHelper, type Envelope } from './util/httpRequests';
+import { startEarlyRequest, takeEarlyRequest } from './view/pages/earlyRequests';
+
+// The packaged files have no address outside a build.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
+}));
+jest.mock('./view/widgets/Picture', () => ({ Picture: () => null }));
+
+const MENU = 'content/find?expand=contents,uiType';
+
+afterEach(() => {
+  takeEarlyRequest(MENU);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Every request waits for ever. */
+const holdRequests = () =>
+  jest.spyOn(RequestsHelper, 'get').mockReturnValue(new Promise<Envelope>(() => undefined));
+
+describe('the browser’s first drawing', () => {
+  it('waits for the menu’s early reply, no longer than its time', async () => {
+    jest.useFakeTimers();
+    holdRequests();
+    startEarlyRequest(MENU);
+    const draw = jest.fn();
+    whenAppMayDraw(draw);
+    await jest.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS - 1);
+    expect(draw).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the whole frame of the main page in its first commit', () => {
+    holdRequests();
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    // One commit, before any effect has had the chance to measure anything and draw again.
+    flushSync(() => root.render(<Main />));
+    expect(host.querySelectorAll('[role="tab"]')).toHaveLength(7);
+    expect(host.querySelector('[aria-label="Cargando"]')).not.toBeNull();
+    root.unmount();
+  });
+});
