@@ -49,6 +49,32 @@ test('the fonts are fetched once each, while the script is still being fetched a
   }
 });
 
+test('the menu’s pictures, the logo and the tab icons are fetched once each, asked for by the page', async () => {
+  await page.getByTestId('menu-button-5').waitFor();
+  // The tab icons are CSS masks, fetched in CORS mode: a preload in the wrong mode goes unused
+  // and the picture is fetched a second time.
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').filter((e) => /menuIcon6/.test(e.name)).length > 0,
+  );
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(button|logoMenu|menuIcon)\d*\./.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
+        initiator: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+  );
+  const names = pictures.map((picture) => picture.name).sort();
+  expect(names).toEqual([
+    ...[1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
+    'logoMenu',
+    ...[1, 2, 3, 4, 5, 6].map((n) => `menuIcon${n}`),
+  ]);
+  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
+});
+
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {
   app.server.requests.length = 0;
   await tab(2).click();
