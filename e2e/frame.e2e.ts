@@ -25,6 +25,25 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
 });
 
+test('the menu’s pictures are fetched once each, asked for by the page', async () => {
+  await page.getByTestId('menu-button-5').waitFor();
+  // A preload the page does not use (another address, or another request mode) would leave the
+  // picture to be fetched a second time, by the styles.
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/button\d\./.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
+        initiator: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+  );
+  expect(pictures.map((picture) => picture.name).sort()).toEqual(
+    [1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
+  );
+  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
+});
+
 test('the fonts are fetched once each, while the script is still being fetched and run', async () => {
   await page.getByTestId('menu-button-0').waitFor();
   const timing = await page.evaluate(() => ({
@@ -47,32 +66,6 @@ test('the fonts are fetched once each, while the script is still being fetched a
     expect(font.initiator).toBe('link');
     expect(font.start).toBeLessThan(timing.scriptRun);
   }
-});
-
-test('the menu’s pictures, the logo and the tab icons are fetched once each, asked for by the page', async () => {
-  await page.getByTestId('menu-button-5').waitFor();
-  // The tab icons are CSS masks, fetched in CORS mode: a preload in the wrong mode goes unused
-  // and the picture is fetched a second time.
-  await page.waitForFunction(
-    () =>
-      performance.getEntriesByType('resource').filter((e) => /menuIcon6/.test(e.name)).length > 0,
-  );
-  const pictures = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/(button|logoMenu|menuIcon)\d*\./.test(new URL(entry.name).pathname))
-      .map((entry) => ({
-        name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
-        initiator: (entry as PerformanceResourceTiming).initiatorType,
-      })),
-  );
-  const names = pictures.map((picture) => picture.name).sort();
-  expect(names).toEqual([
-    ...[1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
-    'logoMenu',
-    ...[1, 2, 3, 4, 5, 6].map((n) => `menuIcon${n}`),
-  ]);
-  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
 });
 
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {

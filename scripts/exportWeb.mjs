@@ -103,17 +103,13 @@ export function withCompileHint(script) {
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 /** The menu's pictures (assets/images/button<n>.png): the first page's largest paint. */
 const MENU_PICTURE = /(^|\/)button\d+\.[0-9a-f]+\.png$/;
-/** The frame's logo, drawn as a picture, and its tabs' icons, drawn as CSS masks. */
-const LOGO_PICTURE = /(^|\/)logoMenu\.[0-9a-f]+\.png$/;
-const TAB_ICON = /(^|\/)menuIcon\d+\.[0-9a-f]+\.png$/;
 const DENSITIES = [2, 3];
 
 /**
  * What the first page draws, the page's head asks for: the script asks for it only once it has
  * run, preload links let the browser fetch it while it fetches and runs the script. Every font
  * the app packages is drawn on the first page, and the page waits for them before it draws; the
- * menu's pictures, then the frame's logo and tab icons, come at the density the screen asks for,
- * as the pictures' CSS picks them.
+ * menu's pictures come at the density the screen asks for, as the pictures' CSS picks them.
  */
 function preloadFirstPage(outputDir, pageScripts = []) {
   const assets = join(outputDir, 'assets');
@@ -123,21 +119,13 @@ function preloadFirstPage(outputDir, pageScripts = []) {
     .sort();
   const present = new Set(files);
   const fonts = files.filter((path) => FONT_FILE.test(path));
-  const picturesOf = (pattern, cors) =>
-    files
-      .filter((path) => pattern.test(path))
-      .map((path) => ({
-        variants: [
-          [path, 1],
-          ...DENSITIES.map((density) => [path.replace(/\.png$/, `@${density}x.png`), density]),
-        ].filter(([variant]) => present.has(variant)),
-        cors,
-      }));
-  const pictures = [
-    ...picturesOf(MENU_PICTURE, false),
-    ...picturesOf(LOGO_PICTURE, false),
-    ...picturesOf(TAB_ICON, true),
-  ];
+  const pictures = files
+    .filter((path) => MENU_PICTURE.test(path))
+    .map((path) => [
+      [path, 1],
+      ...DENSITIES.map((density) => [path.replace(/\.png$/, `@${density}x.png`), density]),
+    ])
+    .map((variants) => variants.filter(([path]) => present.has(path)));
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures, pageScripts));
 }

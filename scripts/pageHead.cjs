@@ -11,8 +11,7 @@ function deferredScripts(html) {
 /**
  * `html` with, at the end of its head, `pageScripts` (addresses of small scripts run as soon as
  * they are in, without holding up the page), the page's scripts and then a preload link for each of
- * `fontPaths` and for each of `pictures` (`variants`: its files on the site, each with its density;
- * `cors` for a picture drawn as a CSS mask, which the browser fetches in CORS mode).
+ * `fontPaths` and for each picture of `pictures` (its files on the site, each with its density).
  * The deferred scripts are the first thing the page needs: asked for before the preloads (at high
  * priority, still run once the page is parsed), they do not wait behind them for a connection.
  */
@@ -31,11 +30,12 @@ function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
     (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
   );
   // No href: a browser that cannot pick by density leaves the picture to the page.
-  const pictureLinks = pictures.map(({ variants, cors }) => {
-    return `<link rel="preload" as="image"${cors ? ' crossorigin' : ''} imagesrcset="${variants
-      .map(([path, density]) => `${encodeURI(path)} ${density}x`)
-      .join(', ')}" />`;
-  });
+  const pictureLinks = pictures.map(
+    (variants) =>
+      `<link rel="preload" as="image" imagesrcset="${variants
+        .map(([path, density]) => `${encodeURI(path)} ${density}x`)
+        .join(', ')}" />`,
+  );
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
   return (

@@ -1,19 +1,13 @@
 /** A picture's files on the site, each with the screen density it is drawn for. */
 export type PictureFiles = readonly (readonly [path: string, density: number])[];
 
-/** A picture the page preloads; `cors` for one drawn as a CSS mask (fetched in CORS mode). */
-export interface PreloadedPicture {
-  variants: PictureFiles;
-  cors: boolean;
-}
-
 /** The scripts `html` runs once it is parsed: each tag as written, and its address. */
 export function deferredScripts(html: string): { tag: string; src: string }[];
 
 export function withPreloads(
   html: string,
   fontPaths: readonly string[],
-  pictures?: readonly PreloadedPicture[],
+  pictures?: readonly PictureFiles[],
   pageScripts?: readonly string[],
 ): string;
 

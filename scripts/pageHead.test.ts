@@ -16,19 +16,15 @@ const EXPORTED = `<!doctype html>
 const order = (html: string, ...parts: string[]) => parts.map((part) => html.indexOf(part));
 
 describe("the exported page's head", () => {
-  it('asks for the deferred script first, at high priority, then the fonts and pictures (masks in CORS mode)', () => {
+  it('asks for the deferred script first, at high priority, then the fonts and pictures', () => {
     const html = withPreloads(
       EXPORTED,
       ['/assets/fonts/Rubik.ttf'],
       [
-        {
-          variants: [
-            ['/assets/button1.png', 1],
-            ['/assets/button1@2x.png', 2],
-          ],
-          cors: false,
-        },
-        { variants: [['/assets/menuIcon1.png', 1]], cors: true },
+        [
+          ['/assets/button1.png', 1],
+          ['/assets/button1@2x.png', 2],
+        ],
       ],
     );
     // Each part is there, in this order.
@@ -37,8 +33,6 @@ describe("the exported page's head", () => {
       '<script fetchpriority="high" src="/_expo/static/js/web/index-0a1b.js" defer></script>',
       '<link rel="preload" href="/assets/fonts/Rubik.ttf" as="font" crossorigin />',
       '<link rel="preload" as="image" imagesrcset="/assets/button1.png 1x, /assets/button1@2x.png 2x" />',
-      // A mask is fetched in CORS mode: a preload without `crossorigin` would not be used for it.
-      '<link rel="preload" as="image" crossorigin imagesrcset="/assets/menuIcon1.png 1x" />',
       '</head>',
       '<div id="root">',
     );
