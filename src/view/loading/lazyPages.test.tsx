@@ -27,6 +27,12 @@ jest.mock('./laterPages', () => {
   };
 });
 
+// The pushed pages' way back, drawn while their code loads, asks for the navigation.
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual<typeof import('../navigation/navigation')>('../navigation/navigation'),
+  useRootNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

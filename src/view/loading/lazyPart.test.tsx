@@ -23,13 +23,16 @@ describe('a part loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a message, with its header, when the load fails, and loads afresh on "Reintentar"', async () => {
+  it('keeps its header while it loads, shows a message under it when the load fails, and loads afresh on "Reintentar"', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
       .mockRejectedValueOnce(offline())
       .mockResolvedValue(Greeting);
     const Part = lazyPart(load, () => <Text>Cabecera</Text>);
     render(<Part name="Ana" />);
+    // The header (the way back) stays from the first frame, while the code loads.
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.getByText('Cabecera')).toBeOnTheScreen();
     expect(await screen.findByText(PART_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByText('Cabecera')).toBeOnTheScreen();
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
@@ -10,7 +11,7 @@ export const PART_FAILED_MESSAGE =
  * A part of the app whose code is loaded when it is first shown, so that start-up runs only what
  * the first page needs. In the browser the code comes from the server: a spinner shows while it
  * loads, and a failed load shows a message with a way to try again instead of ending the app
- * (above it `header`, if given, say a top bar with the way back). Once loaded, every page of the
+ * (above both `header`, if given, say a top bar with the way back). Once loaded, every page of the
  * part shows at once; after a failure, the next page or try loads afresh.
  */
 export function lazyPart<P extends object>(
@@ -46,7 +47,16 @@ export function lazyPart<P extends object>(
     }, [Part, failed]);
 
     if (Part) return <Part {...props} />;
-    if (!failed) return <LoadingSpinner />;
+    if (!failed) {
+      const Header = header;
+      if (Header === undefined) return <LoadingSpinner />;
+      return (
+        <View style={styles.withHeader}>
+          <Header />
+          <LoadingSpinner />
+        </View>
+      );
+    }
     return (
       <FailureMessage
         message={PART_FAILED_MESSAGE}
@@ -57,3 +67,5 @@ export function lazyPart<P extends object>(
     );
   };
 }
+
+const styles = StyleSheet.create({ withHeader: { flex: 1 } });
