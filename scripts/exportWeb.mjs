@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferredScripts, pageRequestScript, withPreloads } from './pageHead.cjs';
+import { startupStyleRules, withStartupStyles } from './startupStyles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,6 +49,7 @@ export function exportWeb(host, outputDir, settings = {}) {
   const exported = exportProject(root, outputDir, buildSettings);
   if (exported) {
     preloadFirstPage(outputDir, [writePageRequestScript(outputDir, buildSettings)]);
+    inlineStartupStyles(outputDir);
     hintEagerCompile(outputDir);
   }
   return exported;
@@ -74,6 +76,22 @@ function writePageRequestScript(outputDir, buildSettings) {
   const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(outputDir, name), script);
   return `/${name}`;
+}
+
+/**
+ * Writes the style rules that the page's scripts insert as they start into the page itself (see
+ * startupStyles.cjs): the browser then parses them once, with the page, and the script only
+ * checks that they are there.
+ */
+function inlineStartupStyles(outputDir) {
+  const pagePath = join(outputDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const scripts = deferredScripts(page)
+    .filter(({ src }) => src.startsWith('/') && src.endsWith('.js'))
+    .map(({ src }) => join(outputDir, ...src.slice(1).split('/')))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+  writeFileSync(pagePath, withStartupStyles(page, startupStyleRules(scripts)));
 }
 
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */
