@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferredScripts, pageRequestScript, withPreloads } from './pageHead.cjs';
-import { startupStyleRules, withStartupStyles } from './startupStyles.cjs';
+import { withStartupStyles } from './startupStyles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -89,9 +89,18 @@ function inlineStartupStyles(outputDir) {
   const scripts = deferredScripts(page)
     .filter(({ src }) => src.startsWith('/') && src.endsWith('.js'))
     .map(({ src }) => join(outputDir, ...src.slice(1).split('/')))
-    .filter((file) => existsSync(file))
-    .map((file) => readFileSync(file, 'utf8'));
-  writeFileSync(pagePath, withStartupStyles(page, startupStyleRules(scripts)));
+    .filter((file) => existsSync(file));
+  const run = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'startupStyles.cjs'), ...scripts],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (run.status !== 0)
+    throw new Error(`the start-up's style rules could not be worked out: ${run.stderr}`);
+  writeFileSync(pagePath, withStartupStyles(page, JSON.parse(run.stdout)));
 }
 
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */

@@ -2,6 +2,10 @@
 // into the page, so that the browser parses them with the page instead of one by one as the
 // script runs. The styling library keeps its rules in one style element of a known id; when the
 // page already has that element, it reads the rules in it and inserts only those it lacks.
+//   node scripts/startupStyles.cjs <script file>...   (prints the rules, as JSON)
+// Run so, as its own process, which ends as soon as the scripts' first run is over: what the
+// app would go on to do in the empty page cannot reach the build.
+const { readFileSync, writeSync } = require('node:fs');
 const { JSDOM, VirtualConsole } = require('jsdom');
 
 /** The id of the styling library's style element (react-native-web's StyleSheet). */
@@ -77,3 +81,9 @@ function withStartupStyles(html, rules) {
 }
 
 module.exports = { SHEET_ID, startupStyleRules, withStartupStyles };
+
+if (require.main === module) {
+  const rules = startupStyleRules(process.argv.slice(2).map((file) => readFileSync(file, 'utf8')));
+  writeSync(1, JSON.stringify(rules));
+  process.exit(0);
+}

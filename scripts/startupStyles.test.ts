@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { SHEET_ID, startupStyleRules, withStartupStyles } from './startupStyles.cjs';
 
 /** A script that inserts `rules`, each at its index, as the styling library does. */
@@ -23,6 +28,27 @@ describe('the rules the start-up scripts insert', () => {
       inserting(['.b{color:red}', 1]),
     ]);
     expect(rules).toEqual(['.a{color:blue}']);
+  });
+
+  it('are printed by the command, which the work the scripts leave for later does not reach', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'startup-styles-'));
+    try {
+      const script = join(folder, 'app.js');
+      // As the app does: once its first run is over, it goes on to draw, in a page that is gone.
+      writeFileSync(
+        script,
+        `${inserting(['.a{color:blue}', 0])};
+         Promise.resolve().then(() => document.getElementById('root').textContent);
+         setTimeout(() => { throw new Error('too late'); }, 0);`,
+      );
+      const run = spawnSync(process.execPath, [join(__dirname, 'startupStyles.cjs'), script], {
+        encoding: 'utf8',
+      });
+      expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+      expect(JSON.parse(run.stdout)).toEqual(['.a{color:blue}']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('are none for a script that styles nothing', () => {
