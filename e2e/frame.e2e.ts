@@ -44,35 +44,6 @@ test('the menu’s pictures are fetched once each, asked for by the page', async
   expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
 });
 
-test('the start-up’s style rules come with the page: the script inserts hardly any itself', async () => {
-  await page.addInitScript(() => {
-    const counts = { inserted: 0 };
-    (window as unknown as { __inserted: typeof counts }).__inserted = counts;
-    const insertRule = CSSStyleSheet.prototype.insertRule;
-    CSSStyleSheet.prototype.insertRule = function (this: CSSStyleSheet, ...args) {
-      const index = insertRule.apply(this, args);
-      if ((this.ownerNode as Element | null)?.id === 'react-native-stylesheet')
-        counts.inserted += 1;
-      return index;
-    };
-  });
-  await page.goto(`${new URL(page.url()).origin}/`);
-  await page.getByTestId('menu-button-5').waitFor();
-  const { withPage, inserted, menuStyled } = await page.evaluate(() => {
-    const sheet = document.getElementById('react-native-stylesheet') as HTMLStyleElement;
-    const button = document.querySelector('[data-testid="menu-button-0"]')!;
-    return {
-      withPage: sheet.textContent!.split('\n').filter((line) => line.includes('{')).length,
-      inserted: (window as unknown as { __inserted: { inserted: number } }).__inserted.inserted,
-      // The menu's buttons are laid out by the rules (a row of the page's width, not a bare div).
-      menuStyled: getComputedStyle(button).display,
-    };
-  });
-  expect(withPage).toBeGreaterThan(50);
-  expect(inserted).toBeLessThan(withPage / 10);
-  expect(menuStyled).toBe('flex');
-});
-
 test('the fonts are fetched once each, while the script is still being fetched and run', async () => {
   await page.getByTestId('menu-button-0').waitFor();
   const timing = await page.evaluate(() => ({

@@ -7,7 +7,6 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferredScripts, pageRequestScript, withPreloads } from './pageHead.cjs';
-import { withStartupStyles } from './startupStyles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,7 +48,6 @@ export function exportWeb(host, outputDir, settings = {}) {
   const exported = exportProject(root, outputDir, buildSettings);
   if (exported) {
     preloadFirstPage(outputDir, [writePageRequestScript(outputDir, buildSettings)]);
-    inlineStartupStyles(outputDir);
     hintEagerCompile(outputDir);
   }
   return exported;
@@ -76,31 +74,6 @@ function writePageRequestScript(outputDir, buildSettings) {
   const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(outputDir, name), script);
   return `/${name}`;
-}
-
-/**
- * Writes the style rules that the page's scripts insert as they start into the page itself (see
- * startupStyles.cjs): the browser then parses them once, with the page, and the script only
- * checks that they are there.
- */
-function inlineStartupStyles(outputDir) {
-  const pagePath = join(outputDir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  const scripts = deferredScripts(page)
-    .filter(({ src }) => src.startsWith('/') && src.endsWith('.js'))
-    .map(({ src }) => join(outputDir, ...src.slice(1).split('/')))
-    .filter((file) => existsSync(file));
-  const run = spawnSync(
-    process.execPath,
-    [join(root, 'scripts', 'startupStyles.cjs'), ...scripts],
-    {
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (run.status !== 0)
-    throw new Error(`the start-up's style rules could not be worked out: ${run.stderr}`);
-  writeFileSync(pagePath, withStartupStyles(page, JSON.parse(run.stdout)));
 }
 
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */
