@@ -13,7 +13,8 @@
  * - Mirasol with 150 ms added to every content reply (the content server's delay), first visit;
  * - Mirasol once more, first visit, with a click on the first chapter's tab right after the menu
  *   is painted.
- * Then Mirasol's heap with the search page open over 10,000 records.
+ * Then Mirasol's heap as soon as its menu is painted, 2 s later, and with the search page open
+ * over 10,000 records.
  *
  * The times are taken inside the page: performance.now() counts from the navigation's start, and
  * a probe installed before the page's own scripts watches the document and the browser's own
@@ -453,14 +454,31 @@ async function visitOnce(browser: Browser, url: string, settings: ProbeSettings)
 }
 
 /**
- * Mirasol's heap after its start-up and with the search page open, in a fresh context whose
- * content requests go to `searchPort` (10,000 records) in place of the app's own server.
+ * Waits, inside the page, for an element of `selector`. The automation's own locators would load
+ * its selector engine into the page, a script of some 0.3 MB that the heap would then count.
+ */
+async function waitInPage(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        const look = () => (document.querySelector(wanted) ? resolve() : setTimeout(look, 20));
+        look();
+      }),
+    selector,
+  );
+}
+
+/**
+ * Mirasol's heap once its menu is painted (before its later pages are readied), after its
+ * start-up, and with the search page open, in a fresh context whose content requests go to
+ * `searchPort` (10,000 records) in place of the app's own server. The page is driven from inside
+ * (see waitInPage), so that the heap holds the app's own and nothing of the automation's.
  */
 async function searchHeap(
   browser: Browser,
   url: string,
   searchPort: number,
-): Promise<{ menu: HeapUsage; search: HeapUsage; rows: number }> {
+): Promise<{ atMenu: HeapUsage; menu: HeapUsage; search: HeapUsage; rows: number }> {
   const context = await benchContext(browser);
   try {
     await context.route(
@@ -474,15 +492,20 @@ async function searchHeap(
     const page = await slowedPage(context);
     page.setDefaultTimeout(RUN_TIMEOUT_MS * 2);
     await page.goto(url);
-    await page.getByTestId('menu-button-0').waitFor();
+    await waitInPage(page, MIRASOL.selector);
+    const atMenu = await heapAfterGc(page);
     await page.waitForTimeout(AFTER_MENU_MS);
     const menu = await heapAfterGc(page);
-    await page.getByTestId('search-action').click();
-    await page.getByTestId('search-row').first().waitFor();
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('[data-testid="search-action"]')!.click(),
+    );
+    await waitInPage(page, '[data-testid="search-row"]');
     await page.waitForTimeout(AFTER_MENU_MS);
     const search = await heapAfterGc(page);
-    const rows = await page.getByTestId('search-row').count();
-    return { menu, search, rows };
+    const rows = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="search-row"]').length,
+    );
+    return { atMenu, menu, search, rows };
   } finally {
     await context.close();
   }
@@ -854,6 +877,12 @@ async function main(): Promise<void> {
         ` array buffers and external strings: ${mb(heapOf(blank, 'backingStorageSize'))} / ${mb(heapOf(mirasol, 'backingStorageSize'))}]`,
     );
     console.log(`  JS HEAP RATIO: ${times(appHeap / blankHeap)}× (target ≤ 2.0×)`);
+    const atMenu = median(searchRuns.map((run) => run.atMenu.usedSize));
+    console.log(
+      `  Mirasol as soon as its menu is painted, before its later pages are readied: ${mb(atMenu)} ` +
+        `(${times(atMenu / blankHeap)}× the blank app's; median of ${SEARCH_HEAP_RUNS}, in the runs below); ` +
+        `readying them adds ${mb(median(searchRuns.map((run) => run.menu.usedSize - run.atMenu.usedSize)))}`,
+    );
     const searchUsed = searchRuns.map((run) => run.search.usedSize);
     console.log(
       `  Mirasol with the search page open over ${RECORD_COUNT.toLocaleString('en')} records: JS heap ` +
