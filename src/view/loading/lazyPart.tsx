@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
@@ -47,16 +46,7 @@ export function lazyPart<P extends object>(
     }, [Part, failed]);
 
     if (Part) return <Part {...props} />;
-    if (!failed) {
-      const Header = header;
-      if (Header === undefined) return <LoadingSpinner />;
-      return (
-        <View style={styles.withHeader}>
-          <Header />
-          <LoadingSpinner />
-        </View>
-      );
-    }
+    if (!failed) return <LoadingSpinner header={header} />;
     return (
       <FailureMessage
         message={PART_FAILED_MESSAGE}
@@ -67,5 +57,3 @@ export function lazyPart<P extends object>(
     );
   };
 }
-
-const styles = StyleSheet.create({ withHeader: { flex: 1 } });
