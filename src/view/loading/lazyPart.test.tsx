@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lazyPart, PART_FAILED_MESSAGE } from './lazyPart';
 
@@ -56,6 +56,46 @@ describe('a part loaded on first use', () => {
     expect(await screen.findByText('Hola, Eva')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['comes in', true],
+    ['fails too', false],
+  ])(
+    'tries a failed page again by itself when another part’s code %s: only then',
+    async (_, otherLoads) => {
+      const load = jest
+        .fn<Promise<typeof Greeting>, []>()
+        .mockRejectedValueOnce(offline())
+        .mockResolvedValue(Greeting);
+      const other = jest.fn<Promise<typeof Greeting>, []>(async () => {
+        if (otherLoads) return Greeting;
+        throw offline();
+      });
+      const Kept = lazyPart(load);
+      const Shown = lazyPart(other);
+      // A page kept under the one on top failed; then the one on top is opened.
+      const pages = (top: boolean) => (
+        <View>
+          <Kept name="Ana" />
+          {top ? <Shown name="Eva" /> : null}
+        </View>
+      );
+      const page = render(pages(false));
+      await screen.findByText(PART_FAILED_MESSAGE);
+      page.rerender(pages(true));
+      if (otherLoads) {
+        expect(await screen.findByText('Hola, Eva')).toBeOnTheScreen();
+        expect(await screen.findByText('Hola, Ana')).toBeOnTheScreen();
+        expect(load).toHaveBeenCalledTimes(2);
+      } else {
+        await waitFor(() => expect(screen.getAllByText(PART_FAILED_MESSAGE)).toHaveLength(2));
+        // Nothing came in: no page tries again unasked.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(other).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('does not pass off a fault of the part itself as a failed load', async () => {
     // React reports the fault it was not given a boundary for; that report is expected here.
