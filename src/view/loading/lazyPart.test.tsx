@@ -88,7 +88,8 @@ describe('a part loaded on first use', () => {
         expect(await screen.findByText('Hola, Ana')).toBeOnTheScreen();
         expect(load).toHaveBeenCalledTimes(2);
       } else {
-        await waitFor(() => expect(screen.getAllByText(PART_FAILED_MESSAGE)).toHaveLength(2));
+        // A count, not the elements: a miss would print whole trees, slowly, at each try.
+        await waitFor(() => expect(screen.queryAllByText(PART_FAILED_MESSAGE).length).toBe(2));
         // Nothing came in: no page tries again unasked.
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect(load).toHaveBeenCalledTimes(1);
