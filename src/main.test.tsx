@@ -133,10 +133,38 @@ describe('the main page', () => {
       expect(get).toHaveBeenLastCalledWith(endpointOf('2HA'), expect.any(AbortSignal)),
     );
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(get).toHaveBeenCalledTimes(4);
     expect(screen.queryByText('Capítulo tres PI')).toBeNull();
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
   });
+
+  it.each<[string, string[], string, string[]]>([
+    ['one tap', ['tab-2'], 'tab-2', [MENU, endpointOf('3PI')]],
+    ['the last of two quick taps', ['tab-2', 'tab-3'], 'tab-3', [MENU, endpointOf('2HA')]],
+    ['a quick tap back on the shown tab', ['tab-2', 'tab-0'], 'tab-0', [MENU, MENU]],
+  ])(
+    'answers %s at once with the tab selected and a spinner; the page follows',
+    async (_, taps, selected, endpoints) => {
+      const { get, answerAll } = holdRequests();
+      await renderApp();
+      await answerAll(['Menú']);
+      const selectedTabs = () =>
+        screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID);
+      for (const tap of taps) {
+        fireEvent.press(screen.getByTestId(tap));
+        expect(selectedTabs()).toEqual([tap]);
+      }
+      if (selected !== 'tab-0') {
+        expect(screen.queryByRole('button', { name: 'Menú' })).toBeNull();
+        expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+      }
+      await waitFor(() => expect(get).toHaveBeenCalledTimes(endpoints.length));
+      // Well after the frame: no page of a tap overtaken has been created.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual(endpoints);
+      expect(selectedTabs()).toEqual([selected]);
+    },
+  );
 
   it('ignores a reply that arrives after its page was discarded', async () => {
     const { pending } = holdRequests();

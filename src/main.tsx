@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { hideSplashScreen } from './view/loading/splashScreen';
 import { openedRecord } from './view/navigation/openedRecords';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
 import { PushedPageTopBar } from './view/widgets/LogoTopBar';
+import { LoadingSpinner } from './view/widgets/LoadingSpinner';
 import { PageErrorBoundary } from './view/widgets/PageErrorBoundary';
 import { Picture } from './view/widgets/Picture';
 import { SnackBarProvider } from './view/widgets/SnackBar';
@@ -156,29 +157,40 @@ export function HomePage({ initialTab }: { initialTab: number }) {
   );
 }
 
-function MainPageFrame({ page, selectedIndex, onTabTapped }: TabFrameProps) {
-  const navigation = useRootNavigation();
+function MainPageFrame({ page, selectedIndex, opening, onTabTapped }: TabFrameProps) {
   return (
     <View style={styles.page}>
-      <TopBar>
-        <View style={styles.title}>
-          <Logo height={40} />
-        </View>
-        <TopBarAction
-          icon="magnify"
-          size={26}
-          accessibilityLabel="Buscar"
-          testID="search-action"
-          onPress={() => navigation.push('Search')}
-        />
-      </TopBar>
+      <MainTopBar />
       <View style={styles.body}>
-        <PageErrorBoundary key={selectedIndex}>{page}</PageErrorBoundary>
+        {opening ? (
+          <LoadingSpinner />
+        ) : (
+          <PageErrorBoundary key={selectedIndex}>{page}</PageErrorBoundary>
+        )}
       </View>
       <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>
   );
 }
+
+// The same on every tab: a tab change does not draw it again.
+const MainTopBar = memo(function MainTopBar() {
+  const navigation = useRootNavigation();
+  return (
+    <TopBar>
+      <View style={styles.title}>
+        <Logo height={40} />
+      </View>
+      <TopBarAction
+        icon="magnify"
+        size={26}
+        accessibilityLabel="Buscar"
+        testID="search-action"
+        onPress={() => navigation.push('Search')}
+      />
+    </TopBar>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

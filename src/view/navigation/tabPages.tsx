@@ -11,13 +11,26 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { afterNextPaint } from '../loading/yieldToPage';
 
 /** What the main page draws around its shown tab. */
 export interface TabFrameProps {
   page: ReactNode;
   selectedIndex: number;
+  /** A tab was just tapped: its page is on its way, and the frame shows that in the page's place. */
+  opening: boolean;
   onTabTapped: (index: number) => void;
 }
 
@@ -50,21 +63,78 @@ function TabPages({ frame: Frame, ...props }: TabPagesProps) {
     EventMapBase
   >(TabRouter, { ...props, backBehavior: BACK_BEHAVIOUR });
   const shown = state.routes[state.index]!;
-  const onTabTapped = (index: number) => {
+  const jumpTo = (index: number) => {
     const route = state.routes[index];
     if (route === undefined || index === state.index) return;
     navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
   };
   return render(
-    <Frame
+    <AnsweringFrame
+      frame={Frame}
       page={
         <View key={shown.key} style={styles.page}>
           {descriptors[shown.key]!.render()}
         </View>
       }
       selectedIndex={state.index}
-      onTabTapped={onTabTapped}
+      jumpTo={jumpTo}
     />,
+  );
+}
+
+/**
+ * Opens a tab as a tap on it does, answered at once; for a page of the tabs that opens another
+ * (the menu). Outside the tabs, none.
+ */
+export const TabOpener = createContext<((index: number) => void) | undefined>(undefined);
+
+/**
+ * Answers a tap on a tab at once: the frame shows the tab selected and its page on its way, and
+ * the tab change itself, which draws the navigation's whole tree again, starts once that frame
+ * is painted. Of taps that come quicker than that, the last one wins.
+ */
+export function AnsweringFrame(props: {
+  frame: ComponentType<TabFrameProps>;
+  page: ReactNode;
+  selectedIndex: number;
+  jumpTo: (index: number) => void;
+}) {
+  const { frame: Frame, selectedIndex } = props;
+  const [tapped, setTapped] = useState<number>();
+  // A tap stands until the navigation moves, to its tab or (Back, an address) elsewhere.
+  const [shownIndex, setShownIndex] = useState(selectedIndex);
+  if (shownIndex !== selectedIndex) {
+    setShownIndex(selectedIndex);
+    setTapped(undefined);
+  }
+  const opening = shownIndex === selectedIndex ? tapped : undefined;
+  const jumpTo = useRef(props.jumpTo);
+  useLayoutEffect(() => {
+    jumpTo.current = props.jumpTo;
+  });
+  useEffect(() => {
+    if (opening === undefined) return undefined;
+    return afterNextPaint(() => jumpTo.current(opening));
+  }, [opening]);
+  const onTabTapped = (index: number) => {
+    if (index === (opening ?? selectedIndex)) return;
+    setTapped(index === selectedIndex ? undefined : index);
+  };
+  const latestTapped = useRef(onTabTapped);
+  useLayoutEffect(() => {
+    latestTapped.current = onTabTapped;
+  });
+  // The same function from render to render: the pages that take it are not drawn again.
+  const openTab = useCallback((index: number) => latestTapped.current(index), []);
+  return (
+    <TabOpener.Provider value={openTab}>
+      <Frame
+        page={props.page}
+        selectedIndex={opening ?? selectedIndex}
+        opening={opening !== undefined}
+        onTabTapped={onTabTapped}
+      />
+    </TabOpener.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { TabActions } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
 import { TAB_ROUTES, useRootNavigation } from '../navigation/navigation';
+import { TabOpener } from '../navigation/tabPages';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { MENU_ENDPOINT } from './menuEndpoint';
 import { useRecordList } from './useRecordList';
@@ -33,19 +34,21 @@ export function Home() {
   // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
 
+  const openTab = useContext(TabOpener);
   /**
    * Opens a position's chapter: a new main page on that tab takes this one's place. In the
-   * browser the menu's tab is changed instead, which looks the same and, like any tab change, is
-   * a step of the browser's history that Back returns from.
+   * browser the menu's tab is changed instead, as a tap on the tab changes it: that looks the
+   * same and, like any tab change, is a step of the browser's history that Back returns from.
    */
   const redirect = useOncePerIntent(
     useCallback(
       (position: number) => {
         const tab = tabForPosition(position);
-        if (Platform.OS === 'web') navigation.dispatch(TabActions.jumpTo(TAB_ROUTES[tab]!));
-        else navigation.replace('Main', { initialTab: tab });
+        if (Platform.OS !== 'web') navigation.replace('Main', { initialTab: tab });
+        else if (openTab !== undefined) openTab(tab);
+        else navigation.dispatch(TabActions.jumpTo(TAB_ROUTES[tab]!));
       },
-      [navigation],
+      [navigation, openTab],
     ),
   );
 

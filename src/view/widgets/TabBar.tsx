@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { colors } from '../../theme/styles';
 import { barStyles } from './bars';
-import { useKeyboardGroup } from './useKeyboardGroup';
+import { useKeyboardGroup, type GroupMember } from './useKeyboardGroup';
 
 export interface TabBarItem {
   key: string;
@@ -22,7 +22,8 @@ const TAB_MAX_WIDTH = 96;
 /**
  * The bottom tab bar: a row of equally wide icon-only tabs on the primary colour; the selected one
  * is white, the others light pink. One Tab stop: the arrow keys move along it, Space or Enter
- * selects. Drawn with plain views: the first page shows it, and start-up stays light.
+ * selects. Drawn with plain views: the first page shows it, and start-up stays light. A tab
+ * change draws again only the two tabs whose state changed, not the whole row.
  */
 export function TabBar(props: {
   items: readonly TabBarItem[];
@@ -30,36 +31,66 @@ export function TabBar(props: {
   onTabPress: (index: number) => void;
 }) {
   const keys = useKeyboardGroup(props.items.length, props.selectedIndex, props.onTabPress);
+  const latestPress = useRef(props.onTabPress);
+  useLayoutEffect(() => {
+    latestPress.current = props.onTabPress;
+  });
+  const count = props.items.length;
+  const presses = useMemo(
+    () => Array.from({ length: count }, (_, index) => () => latestPress.current(index)),
+    [count],
+  );
   return (
     <View style={barStyles.band}>
-      <View
-        style={[styles.tabs, { maxWidth: TAB_MAX_WIDTH * props.items.length }]}
-        accessibilityRole="tablist"
-      >
-        {props.items.map((item, index) => {
-          const selected = index === props.selectedIndex;
-          return (
-            <Pressable
-              key={item.key}
-              {...keys[index]!}
-              testID={item.testID}
-              accessibilityRole="tab"
-              accessibilityLabel={item.accessibilityLabel}
-              accessibilityState={{ selected }}
-              // The web build reads the selected state from aria-selected only.
-              aria-selected={selected}
-              onPress={() => props.onTabPress(index)}
-              android_ripple={{ color: whiteRipple.light, borderless: true }}
-              style={({ pressed }) => [styles.item, pressed && tintsWhenPressed && styles.pressed]}
-            >
-              {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
-            </Pressable>
-          );
-        })}
+      <View style={[styles.tabs, { maxWidth: TAB_MAX_WIDTH * count }]} accessibilityRole="tablist">
+        {props.items.map((item, index) => (
+          <Tab
+            key={item.key}
+            item={item}
+            selected={index === props.selectedIndex}
+            keys={keys[index]!}
+            onPress={presses[index]!}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+const Tab = memo(function Tab({
+  item,
+  selected,
+  keys,
+  onPress,
+}: {
+  item: TabBarItem;
+  selected: boolean;
+  keys: GroupMember;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      {...keys}
+      testID={item.testID}
+      accessibilityRole="tab"
+      accessibilityLabel={item.accessibilityLabel}
+      accessibilityState={{ selected }}
+      // The web build reads the selected state from aria-selected only.
+      aria-selected={selected}
+      onPress={onPress}
+      android_ripple={TAB_RIPPLE}
+      style={tabStyle}
+    >
+      {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
+    </Pressable>
+  );
+});
+
+const TAB_RIPPLE = { color: whiteRipple.light, borderless: true };
+const tabStyle = ({ pressed }: { pressed: boolean }) => [
+  styles.item,
+  pressed && tintsWhenPressed && styles.pressed,
+];
 
 const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', alignSelf: 'center', width: '100%' },

@@ -1,4 +1,4 @@
-import { createRef, useMemo, type RefObject } from 'react';
+import { createRef, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -45,22 +45,32 @@ export function useKeyboardGroup(
   chosen: number | undefined,
   choose: (index: number) => void,
 ): GroupMember[] {
-  const refs = useMemo(() => Array.from({ length: count }, () => createRef<View>()), [count]);
-  const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
-  const focus = (index: number) => {
-    const target = refs[index]?.current as unknown as { focus?: () => void } | null;
-    target?.focus?.();
-  };
-  return Array.from({ length: count }, (_, index): GroupMember => {
-    const onKeyDown: KeyHandler = (event) => {
-      const action = keyAction(event.key, index, count);
-      if (action === undefined) return;
-      if (action === 'choose') choose(index);
-      else focus(action.focus);
-      // Space would scroll the page, the arrows too.
-      event.preventDefault();
-    };
-    const member = { ref: refs[index]!, tabIndex: index === stop ? 0 : -1, onKeyDown };
-    return member as GroupMember;
+  // The latest `choose`, so that the members' handlers stay the same objects from render to
+  // render: a member drawn as a memoised component is then drawn again only when its Tab stop moves.
+  const latestChoose = useRef(choose);
+  useLayoutEffect(() => {
+    latestChoose.current = choose;
   });
+  const handlers = useMemo(() => {
+    const refs = Array.from({ length: count }, () => createRef<View>());
+    return Array.from({ length: count }, (_, index) => {
+      const onKeyDown: KeyHandler = (event) => {
+        const action = keyAction(event.key, index, count);
+        if (action === undefined) return;
+        if (action === 'choose') latestChoose.current(index);
+        else (refs[action.focus]?.current as unknown as { focus?: () => void } | null)?.focus?.();
+        // Space would scroll the page, the arrows too.
+        event.preventDefault();
+      };
+      return { ref: refs[index]!, onKeyDown };
+    });
+  }, [count]);
+  const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
+  return useMemo(
+    () =>
+      handlers.map(
+        (handler, index) => ({ ...handler, tabIndex: index === stop ? 0 : -1 }) as GroupMember,
+      ),
+    [handlers, stop],
+  );
 }
