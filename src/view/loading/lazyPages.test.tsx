@@ -4,28 +4,49 @@ import type { ComponentType } from 'react';
 import { CHAPTERS } from '../pages/chapters';
 import { chapterPages, SearchedItemById, SearchedItems, SearchList } from './lazyPages';
 
-// The later bundle, standing in: each group runs when asked for, and says whether it has.
+// The later bundle, standing in: each group runs when asked for, and says whether it has; its
+// warm-up is a piece of code, the chapters, another piece, the search pages.
 const mockGroups = {
-  chapterPages: { run: false, ran: jest.fn() },
-  searchPages: { run: false, ran: jest.fn() },
+  chapterPages: { run: false },
+  searchPages: { run: false },
 };
+const mockSteps = { run: [] as string[] };
 jest.mock('./laterPages', () => {
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
   const page = () => <Shown>Página cargada</Shown>;
   const group = (name: keyof typeof mockGroups) => () => {
-    mockGroups[name].ran();
     mockGroups[name].run = true;
     return new Proxy({}, { get: () => page });
   };
+  const chapters = group('chapterPages');
+  const search = group('searchPages');
+  const steps: [string, () => unknown][] = [
+    ['theme', () => undefined],
+    ['chapterPages', chapters],
+    ['field', () => undefined],
+    ['searchPages', search],
+  ];
   return {
+    warmUpStep: (step: number) => {
+      const [name, run] = steps[step] ?? [];
+      if (run === undefined) return false;
+      mockSteps.run.push(name!);
+      run();
+      return true;
+    },
     hasRun: {
       chapterPages: () => mockGroups.chapterPages.run,
       searchPages: () => mockGroups.searchPages.run,
     },
-    chapterPages: group('chapterPages'),
-    searchPages: group('searchPages'),
+    chapterPages: chapters,
+    searchPages: search,
   };
 });
+// Under fake timers: the steps' tasks are timers the test moves on one at a time.
+jest.mock('./yieldToPage', () => ({
+  ...jest.requireActual<typeof import('./yieldToPage')>('./yieldToPage'),
+  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+}));
 
 // The pushed pages' way back, drawn while their code loads, asks for the navigation.
 jest.mock('../navigation/navigation', () => ({
@@ -33,7 +54,10 @@ jest.mock('../navigation/navigation', () => ({
   useRootNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSteps.run = [];
+});
 afterEach(() => jest.useRealTimers());
 
 const asPage = (part: unknown) => part as ComponentType;
@@ -46,13 +70,18 @@ describe.each([
   ],
   ['searchPages', asPage(SearchList), [asPage(SearchedItems), asPage(SearchedItemById)]],
 ] as const)('a page of the later group %s', (group, First, others) => {
-  it('shows the spinner for a whole frame before its group first runs; its other pages at once', async () => {
+  it('shows the spinner for a whole frame before its group first runs, then runs the steps up to it one task at a time; its other pages at once', async () => {
     const first = render(<First />);
     await act(async () => undefined);
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
-    expect(mockGroups[group].ran).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(50));
-    expect(mockGroups[group].ran).toHaveBeenCalledTimes(1);
+    expect(mockSteps.run).toEqual([]);
+    const expected = group === 'chapterPages' ? ['theme', 'chapterPages'] : WHOLE_WARM_UP;
+    // One frame, then one step per task.
+    for (let ran = 1; ran <= expected.length; ran++) {
+      await act(async () => jest.advanceTimersByTime(ran === 1 ? 50 : 0));
+      expect(mockSteps.run).toEqual(expected.slice(0, ran));
+      expect(screen.queryByLabelText('Cargando') === null).toBe(ran === expected.length);
+    }
     expect(screen.getByText('Página cargada')).toBeOnTheScreen();
     first.unmount();
 
@@ -65,3 +94,5 @@ describe.each([
     }
   });
 });
+
+const WHOLE_WARM_UP = ['theme', 'chapterPages', 'field', 'searchPages'];

@@ -1,4 +1,5 @@
 import { byChapter } from '../pages/chapters';
+import { afterNextPaint, nextTask } from './yieldToPage';
 import { lazyPart } from './lazyPart';
 import { whenIdle } from './whenIdle';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
@@ -9,20 +10,24 @@ type LaterPages = Awaited<ReturnType<typeof loadLaterPages>>;
 
 /**
  * The later bundle's group of pages, once loaded and run. A group that has not run yet (the tap
- * came before the idle time that readies it) runs only once the next frame is painted: the tap
- * is answered by the spinner first, not after all the group's code has run.
+ * came before the idle time that readies it) runs once the next frame is painted, one step of
+ * the warm-up at a time, each in a task of its own: the tap is answered by the spinner first, and
+ * a tap after it (another tab, Back) waits at most for one step, not for all of the group's code.
  */
 async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
   group: G,
   pick: (pages: ReturnType<LaterPages[G]>) => T,
 ): Promise<T> {
   const later = await loadLaterPages();
-  if (!later.hasRun[group]()) await afterNextPaint();
+  if (!later.hasRun[group]()) {
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    // Steps the idle warm-up has run already cost nothing the second time.
+    for (let step = 0; !later.hasRun[group](); step++) {
+      if (step > 0) await nextTask();
+      if (!later.warmUpStep(step)) break;
+    }
+  }
   return pick(later[group]() as ReturnType<LaterPages[G]>);
-}
-
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 export const chapterPages = byChapter((chapter) =>
