@@ -45,13 +45,14 @@ export function useKeyboardGroup(
   chosen: number | undefined,
   choose: (index: number) => void,
 ): GroupMember[] {
-  // The latest `choose`, so that the members' handlers stay the same objects from render to
-  // render: a member drawn as a memoised component is then drawn again only when its Tab stop moves.
+  // The latest `choose`, so that each member stays the same object from render to render, one
+  // as the Tab stop and one not: a member drawn as a memoised component is drawn again only when
+  // the Tab stop comes to it or leaves it.
   const latestChoose = useRef(choose);
   useLayoutEffect(() => {
     latestChoose.current = choose;
   });
-  const handlers = useMemo(() => {
+  const members = useMemo(() => {
     const refs = Array.from({ length: count }, () => createRef<View>());
     return Array.from({ length: count }, (_, index) => {
       const onKeyDown: KeyHandler = (event) => {
@@ -62,15 +63,12 @@ export function useKeyboardGroup(
         // Space would scroll the page, the arrows too.
         event.preventDefault();
       };
-      return { ref: refs[index]!, onKeyDown };
+      const member = { ref: refs[index]!, onKeyDown };
+      return { stop: { ...member, tabIndex: 0 }, other: { ...member, tabIndex: -1 } };
     });
   }, [count]);
   const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
-  return useMemo(
-    () =>
-      handlers.map(
-        (handler, index) => ({ ...handler, tabIndex: index === stop ? 0 : -1 }) as GroupMember,
-      ),
-    [handlers, stop],
+  return members.map(
+    (member, index) => (index === stop ? member.stop : member.other) as GroupMember,
   );
 }
