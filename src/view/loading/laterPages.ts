@@ -7,6 +7,8 @@
 import type * as ChapterGroup from './laterChapterPages';
 import type * as SearchGroup from './laterSearchPages';
 import type * as Toolkit from './withToolkit';
+import { libraryPieces } from './warmUpPieces';
+import type { Piece } from './warmUpPieces.types';
 
 let chapterPagesRun = false;
 let searchPagesRun = false;
@@ -36,41 +38,21 @@ export const hasRun = {
  * built on, the pieces its widgets share (text, surface, ripple, spinner), each card kind's code
  * with the widgets it uses (the recording's icon button on its own), the chapter pages, the search
  * page's field, list and search, then the search pages. Each piece is a module the pages load
- * anyway (the library's, never another copy of what it depends on).
+ * anyway; the libraries' own modules are named for each platform (warmUpPieces).
  */
-const WARM_UP: (() => unknown)[] = [
-  // The ripple's colour helpers: the library's own copy of its colour library, and nothing else.
-  () => require('react-native-paper/lib/module/components/TouchableRipple/utils') as unknown,
-  () => require('react-native-paper/lib/module/styles/themes/v2/colors') as unknown,
-  () => require('react-native-paper/lib/module/styles/themes/v3/tokens') as unknown,
-  () => require('react-native-paper/lib/module/styles/fonts') as unknown,
-  () => require('react-native-paper/lib/module/styles/themes/v2/LightTheme') as unknown,
-  () => require('react-native-paper/lib/module/core/theming') as unknown,
-  () => require('react-native-paper/lib/module/core/SafeAreaProviderCompat') as unknown,
-  () => require('react-native-paper/lib/module/components/MaterialCommunityIcon') as unknown,
-  () => require('react-native-paper/lib/module/components/Portal/PortalHost') as unknown,
-  () => require('react-native-paper/lib/module/core/PaperProvider') as unknown,
+const WARM_UP: Piece[] = [
+  ...libraryPieces.toolkit,
   () => require('./withToolkit') as typeof Toolkit,
-  () =>
-    require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation') as unknown,
-  () => require('react-native-web/dist/vendor/react-native/VirtualizedList') as unknown,
-  () => require('react-native-web/dist/exports/FlatList') as unknown,
-  () => require('react-native-web/dist/exports/SectionList') as unknown,
-  () => require('react-native-web/dist/exports/Animated') as unknown,
-  () => require('react-native-paper/lib/module/components/Typography/Text') as unknown,
-  () => require('react-native-paper/lib/module/components/Surface') as unknown,
-  () =>
-    require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple') as unknown,
-  () => require('react-native-paper/lib/module/components/ActivityIndicator') as unknown,
+  ...libraryPieces.widgets,
   () => require('../../cards/SimpleTextOneButton') as unknown,
   () => require('../../cards/IconTextTwoButtons') as unknown,
   () => require('../../cards/SliderTextOneButton') as unknown,
   () => require('../../cards/ExpansionTileTextTwoButton') as unknown,
   () => require('../../cards/QuizzTextTwoButtons') as unknown,
-  () => require('react-native-paper/lib/module/components/IconButton/IconButton') as unknown,
+  ...libraryPieces.iconButton,
   () => require('../../cards/AudioTextTwoButtons') as unknown,
   chapterPages,
-  () => require('react-native-web/dist/exports/TextInput') as unknown,
+  ...libraryPieces.field,
   () => require('../widgets/SearchField') as unknown,
   () => require('../widgets/SearchResultList') as unknown,
   () => require('../pages/nameSearch') as unknown,
