@@ -10,7 +10,7 @@ const mockGroups = {
   chapterPages: { run: false },
   searchPages: { run: false },
 };
-const mockSteps = { run: [] as string[] };
+const mockSteps = { run: [] as string[], failing: new Set<string>() };
 jest.mock('./laterPages', () => {
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
   const page = () => <Shown>Página cargada</Shown>;
@@ -31,6 +31,7 @@ jest.mock('./laterPages', () => {
       const [name, run] = steps[step] ?? [];
       if (run === undefined) return false;
       mockSteps.run.push(name!);
+      if (mockSteps.failing.has(name!)) throw new Error(`${name} failed`);
       run();
       return true;
     },
@@ -57,6 +58,7 @@ jest.mock('../navigation/navigation', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   mockSteps.run = [];
+  mockSteps.failing.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -70,7 +72,8 @@ describe.each([
   ],
   ['searchPages', asPage(SearchList), [asPage(SearchedItems), asPage(SearchedItemById)]],
 ] as const)('a page of the later group %s', (group, First, others) => {
-  it('shows the spinner for a whole frame before its group first runs, then runs the steps up to it one task at a time; its other pages at once', async () => {
+  it('shows the spinner for a whole frame before its group first runs, then runs the steps up to it one task at a time, passing over one that fails; its other pages at once', async () => {
+    mockSteps.failing.add(group === 'chapterPages' ? 'theme' : 'field');
     const first = render(<First />);
     await act(async () => undefined);
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();

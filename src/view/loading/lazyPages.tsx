@@ -21,10 +21,15 @@ async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
   const later = await loadLaterPages();
   if (!later.hasRun[group]()) {
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    // Steps the idle warm-up has run already cost nothing the second time.
+    // Steps the idle warm-up has run already cost nothing the second time. A step that fails is
+    // passed over: the group, run below, fails only if it needs what failed.
     for (let step = 0; !later.hasRun[group](); step++) {
       if (step > 0) await nextTask();
-      if (!later.warmUpStep(step)) break;
+      try {
+        if (!later.warmUpStep(step)) break;
+      } catch {
+        continue;
+      }
     }
   }
   return pick(later[group]() as ReturnType<LaterPages[G]>);
