@@ -125,7 +125,6 @@ function Question(props: {
           key={optionIndex}
           label={label}
           checked={optionIndex === props.chosen}
-          onPress={() => props.choose(optionIndex)}
           keys={keys[optionIndex]!}
         />
       ))}
@@ -137,13 +136,12 @@ function Question(props: {
 function RadioTile(props: {
   label: string;
   checked: boolean;
-  onPress: () => void;
+  /** Its place in the radio group, and its tap. */
   keys: GroupMember;
 }) {
   return (
     <TouchableRipple
       {...props.keys}
-      onPress={props.onPress}
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: props.checked }}

@@ -11,19 +11,11 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../loading/yieldToPage';
+import { useLatestCallback } from '../widgets/useLatestCallback';
 
 /** What the main page draws around its shown tab. */
 export interface TabFrameProps {
@@ -108,31 +100,24 @@ export function AnsweringFrame(props: {
     setTapped(undefined);
   }
   const opening = shownIndex === selectedIndex ? tapped : undefined;
-  const jumpTo = useRef(props.jumpTo);
-  useLayoutEffect(() => {
-    jumpTo.current = props.jumpTo;
-  });
+  const jumpTo = useLatestCallback(props.jumpTo);
   useEffect(() => {
     if (opening === undefined) return undefined;
-    return afterNextPaint(() => jumpTo.current(opening));
-  }, [opening]);
-  const onTabTapped = (index: number) => {
+    return afterNextPaint(() => jumpTo(opening));
+  }, [opening, jumpTo]);
+  // The same function from render to render: the pages and the tabs that take it are not drawn
+  // again.
+  const openTab = useLatestCallback((index: number) => {
     if (index === (opening ?? selectedIndex)) return;
     setTapped(index === selectedIndex ? undefined : index);
-  };
-  const latestTapped = useRef(onTabTapped);
-  useLayoutEffect(() => {
-    latestTapped.current = onTabTapped;
   });
-  // The same function from render to render: the pages that take it are not drawn again.
-  const openTab = useCallback((index: number) => latestTapped.current(index), []);
   return (
     <TabOpener.Provider value={openTab}>
       <Frame
         page={props.page}
         selectedIndex={opening ?? selectedIndex}
         opening={opening !== undefined}
-        onTabTapped={onTabTapped}
+        onTabTapped={openTab}
       />
     </TabOpener.Provider>
   );

@@ -1,5 +1,4 @@
 import { useCallback, useContext, useEffect } from 'react';
-import { TabActions } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { columnStyle, useReadingColumn } from '../../theme/layout';
@@ -10,7 +9,7 @@ import { FixedHeightList } from '../widgets/FixedHeightList';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
-import { TAB_ROUTES, useRootNavigation } from '../navigation/navigation';
+import { useRootNavigation } from '../navigation/navigation';
 import { TabOpener } from '../navigation/tabPages';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { MENU_ENDPOINT } from './menuEndpoint';
@@ -44,9 +43,8 @@ export function Home() {
     useCallback(
       (position: number) => {
         const tab = tabForPosition(position);
-        if (Platform.OS !== 'web') navigation.replace('Main', { initialTab: tab });
-        else if (openTab !== undefined) openTab(tab);
-        else navigation.dispatch(TabActions.jumpTo(TAB_ROUTES[tab]!));
+        if (Platform.OS === 'web') openTab?.(tab);
+        else navigation.replace('Main', { initialTab: tab });
       },
       [navigation, openTab],
     ),

@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 
 import { PRIMARY_ARGB, bodyStyle, colors } from '../../theme/styles';
 import { raisedShadow } from '../../theme/raised';
+import { useLatestCallback } from './useLatestCallback';
 import {
   CHEVRON_GAP,
   CHEVRON_SIZE,
@@ -56,19 +57,16 @@ export const SearchRow = memo(function SearchRow(props: SearchRowProps) {
 export function SearchRows(props: SearchRowsProps) {
   const holder = useRef<HTMLDivElement>(null);
   const { onRowsHeight, openAt, onRowFocused } = props;
-  const tell = useRef(onRowsHeight);
-  useLayoutEffect(() => {
-    tell.current = onRowsHeight;
-  });
+  const tell = useLatestCallback(onRowsHeight);
   useLayoutEffect(() => {
     const element = holder.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) tell.current(entry.contentRect.height);
+      if (entry !== undefined) tell(entry.contentRect.height);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [tell]);
   const placeOf = (target: EventTarget | null): number | undefined => {
     const row = target instanceof Element ? target.closest(`.${ROW_CLASS}`) : null;
     return row instanceof HTMLElement && row.dataset.index !== undefined

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
@@ -31,15 +31,7 @@ export function TabBar(props: {
   onTabPress: (index: number) => void;
 }) {
   const keys = useKeyboardGroup(props.items.length, props.selectedIndex, props.onTabPress);
-  const latestPress = useRef(props.onTabPress);
-  useLayoutEffect(() => {
-    latestPress.current = props.onTabPress;
-  });
   const count = props.items.length;
-  const presses = useMemo(
-    () => Array.from({ length: count }, (_, index) => () => latestPress.current(index)),
-    [count],
-  );
   return (
     <View style={barStyles.band}>
       <View style={[styles.tabs, { maxWidth: TAB_MAX_WIDTH * count }]} accessibilityRole="tablist">
@@ -49,7 +41,6 @@ export function TabBar(props: {
             item={item}
             selected={index === props.selectedIndex}
             keys={keys[index]!}
-            onPress={presses[index]!}
           />
         ))}
       </View>
@@ -61,12 +52,11 @@ const Tab = memo(function Tab({
   item,
   selected,
   keys,
-  onPress,
 }: {
   item: TabBarItem;
   selected: boolean;
+  /** Its place in the keyboard group, and its tap. */
   keys: GroupMember;
-  onPress: () => void;
 }) {
   return (
     <Pressable
@@ -77,7 +67,6 @@ const Tab = memo(function Tab({
       accessibilityState={{ selected }}
       // The web build reads the selected state from aria-selected only.
       aria-selected={selected}
-      onPress={onPress}
       android_ripple={TAB_RIPPLE}
       style={tabStyle}
     >

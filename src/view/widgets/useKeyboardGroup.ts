@@ -1,5 +1,7 @@
-import { createRef, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { createRef, useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { useLatestCallback } from './useLatestCallback';
 
 /**
  * What a member of a keyboard group takes, spread into its props: one Tab stop for the group, and
@@ -9,6 +11,8 @@ import type { View } from 'react-native';
 export interface GroupMember {
   ref: RefObject<View | null>;
   tabIndex: 0 | -1;
+  /** Chooses this member, as a tap on it does. */
+  onPress: () => void;
 }
 
 type KeyHandler = (event: { key: string; preventDefault(): void }) => void;
@@ -45,28 +49,24 @@ export function useKeyboardGroup(
   chosen: number | undefined,
   choose: (index: number) => void,
 ): GroupMember[] {
-  // The latest `choose`, so that each member stays the same object from render to render, one
-  // as the Tab stop and one not: a member drawn as a memoised component is drawn again only when
-  // the Tab stop comes to it or leaves it.
-  const latestChoose = useRef(choose);
-  useLayoutEffect(() => {
-    latestChoose.current = choose;
-  });
+  // Each member stays the same object from render to render, one as the Tab stop and one not: a
+  // member drawn as a memoised component is drawn again only when the Tab stop comes or leaves.
+  const chooseLatest = useLatestCallback(choose);
   const members = useMemo(() => {
     const refs = Array.from({ length: count }, () => createRef<View>());
     return Array.from({ length: count }, (_, index) => {
       const onKeyDown: KeyHandler = (event) => {
         const action = keyAction(event.key, index, count);
         if (action === undefined) return;
-        if (action === 'choose') latestChoose.current(index);
+        if (action === 'choose') chooseLatest(index);
         else (refs[action.focus]?.current as unknown as { focus?: () => void } | null)?.focus?.();
         // Space would scroll the page, the arrows too.
         event.preventDefault();
       };
-      const member = { ref: refs[index]!, onKeyDown };
+      const member = { ref: refs[index]!, onKeyDown, onPress: () => chooseLatest(index) };
       return { stop: { ...member, tabIndex: 0 }, other: { ...member, tabIndex: -1 } };
     });
-  }, [count]);
+  }, [count, chooseLatest]);
   const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
   return members.map(
     (member, index) => (index === stop ? member.stop : member.other) as GroupMember,
