@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { CHAPTERS } from '../pages/chapters';
-import { chapterPages, SearchedItemById, SearchedItems, SearchList } from './lazyPages';
+import {
+  chapterPages,
+  preloadPages,
+  SearchedItemById,
+  SearchedItems,
+  SearchList,
+} from './lazyPages';
 
 // The later bundle, standing in: each group runs when asked for, and says whether it has; its
 // warm-up is a piece of code, the chapters, another piece, the search pages.
@@ -99,3 +105,16 @@ describe.each([
 });
 
 const WHOLE_WARM_UP = ['theme', 'chapterPages', 'field', 'searchPages'];
+
+it('readies every step ahead of use, one per idle time, passing over one that fails', async () => {
+  mockSteps.failing.add('theme');
+  preloadPages();
+  await act(async () => undefined);
+  expect(mockSteps.run).toEqual([]);
+  for (let ran = 1; ran <= WHOLE_WARM_UP.length; ran++) {
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(mockSteps.run).toEqual(WHOLE_WARM_UP.slice(0, ran));
+  }
+  await act(async () => jest.advanceTimersByTime(50));
+  expect(mockSteps.run).toEqual(WHOLE_WARM_UP);
+});

@@ -14,6 +14,24 @@ type LaterPages = Awaited<ReturnType<typeof loadLaterPages>>;
  * the warm-up at a time, each in a task of its own: the tap is answered by the spinner first, and
  * a tap after it (another tab, Back) waits at most for one step, not for all of the group's code.
  */
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Runs the warm-up's steps in order, waiting for `between` before each after the first, until
+ * `done` or the last step. A step that fails is passed over: a page that needs what failed fails
+ * visibly when its group runs, and shows the way to try again.
+ */
+async function warmUp(later: LaterPages, between: () => Promise<void>, done: () => boolean) {
+  for (let step = 0; !done(); step++) {
+    if (step > 0) await between();
+    try {
+      if (!later.warmUpStep(step)) return;
+    } catch {
+      // Passed over (see above).
+    }
+  }
+}
+
 async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
   group: G,
   pick: (pages: ReturnType<LaterPages[G]>) => T,
@@ -21,16 +39,8 @@ async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
   const later = await loadLaterPages();
   if (!later.hasRun[group]()) {
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    // Steps the idle warm-up has run already cost nothing the second time. A step that fails is
-    // passed over: the group, run below, fails only if it needs what failed.
-    for (let step = 0; !later.hasRun[group](); step++) {
-      if (step > 0) await nextTask();
-      try {
-        if (!later.warmUpStep(step)) break;
-      } catch {
-        continue;
-      }
-    }
+    // Steps the idle warm-up has run already cost nothing the second time.
+    await warmUp(later, nextTask, later.hasRun[group]);
   }
   return pick(later[group]() as ReturnType<LaterPages[G]>);
 }
@@ -56,24 +66,17 @@ let preloading = false;
 
 /**
  * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown), then
- * readies its groups of pages one by one, each when the app is idle; once per run of the app. A
- * failure here is left to the tap that needs the code, which shows it and offers to try again.
+ * readies its groups of pages one step at a time, each when the app is idle; once per run of the
+ * app. A failed fetch is left to the tap that needs the code, which shows it and offers to try
+ * again.
  */
 export function preloadPages(): void {
   if (preloading) return;
   preloading = true;
   loadLaterPages().then(
-    (later) => {
-      const next = (step: number) => {
-        try {
-          if (!later.warmUpStep(step)) return;
-        } catch {
-          // A group that cannot run fails again, visibly, for the page that needs it.
-          return;
-        }
-        whenIdle(() => next(step + 1));
-      };
-      whenIdle(() => next(0));
+    async (later) => {
+      await nextIdle();
+      await warmUp(later, nextIdle, () => false);
     },
     () => {
       preloading = false;
