@@ -72,7 +72,8 @@ describe('the menu’s request, started with the app', () => {
     const [, signal] = get.mock.calls[0]!;
     expect(signal?.aborted).toBe(false);
     fireEvent.press(screen.getByTestId('tab-1'));
-    expect(signal?.aborted).toBe(true);
+    // The menu goes once the tap's frame is painted.
+    await waitFor(() => expect(signal?.aborted).toBe(true));
   });
 
   it('is waited for when it is still on its way, and serves the first menu only', async () => {
@@ -88,6 +89,8 @@ describe('the menu’s request, started with the app', () => {
     await answerAll(['Menú']);
     expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-1'));
+    // Back to the menu once it has gone, the chapter's request made.
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     fireEvent.press(screen.getByTestId('tab-0'));
     await waitFor(() =>
       expect(get.mock.calls.filter(([endpoint]) => endpoint === MENU)).toHaveLength(3),
@@ -141,7 +144,8 @@ describe('the main page', () => {
   it.each<[string, string[], string, string[]]>([
     ['one tap', ['tab-2'], 'tab-2', [MENU, endpointOf('3PI')]],
     ['the last of two quick taps', ['tab-2', 'tab-3'], 'tab-3', [MENU, endpointOf('2HA')]],
-    ['a quick tap back on the shown tab', ['tab-2', 'tab-0'], 'tab-0', [MENU, MENU]],
+    // The menu was kept while the tap was on its way: it is shown again as it was, not reloaded.
+    ['a quick tap back on the shown tab', ['tab-2', 'tab-0'], 'tab-0', [MENU]],
   ])(
     'answers %s at once with the tab selected and a spinner; the page follows',
     async (_, taps, selected, endpoints) => {
@@ -163,14 +167,19 @@ describe('the main page', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual(endpoints);
       expect(selectedTabs()).toEqual([selected]);
+      if (selected === 'tab-0') {
+        expect(screen.getByRole('button', { name: 'Menú' })).toBeOnTheScreen();
+        expect(screen.queryByLabelText('Cargando')).toBeNull();
+      }
     },
   );
 
   it('ignores a reply that arrives after its page was discarded', async () => {
-    const { pending } = holdRequests();
+    const { get, pending } = holdRequests();
     await renderApp();
     fireEvent.press(screen.getByTestId('tab-1'));
     const [menuRequest] = pending.splice(0, 1);
+    await waitFor(() => expect(get.mock.calls[0]![1]?.aborted).toBe(true));
     await act(async () => menuRequest?.answer({ code: 0, message: 'Mensaje tardío' }));
     expect(screen.queryByText('Mensaje tardío')).toBeNull();
   });

@@ -157,16 +157,16 @@ export function HomePage({ initialTab }: { initialTab: number }) {
   );
 }
 
-function MainPageFrame({ page, selectedIndex, opening, onTabTapped }: TabFrameProps) {
+function MainPageFrame(props: TabFrameProps) {
+  const { page, pageIndex, selectedIndex, opening, onTabTapped } = props;
   return (
     <View style={styles.page}>
       <MainTopBar />
       <View style={styles.body}>
-        {opening ? (
-          <LoadingSpinner />
-        ) : (
-          <PageErrorBoundary key={selectedIndex}>{page}</PageErrorBoundary>
-        )}
+        <View style={[styles.body, opening && styles.hidden]}>
+          <PageErrorBoundary key={pageIndex}>{page}</PageErrorBoundary>
+        </View>
+        {opening ? <LoadingSpinner /> : null}
       </View>
       <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>
@@ -196,4 +196,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   title: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });

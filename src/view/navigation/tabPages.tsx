@@ -19,9 +19,15 @@ import { useLatestCallback } from '../widgets/useLatestCallback';
 
 /** What the main page draws around its shown tab. */
 export interface TabFrameProps {
+  /** The page of the tab at `pageIndex`, the one the navigation shows. */
   page: ReactNode;
+  pageIndex: number;
+  /** The tab drawn selected: the tab tapped while its page is on its way, else `pageIndex`. */
   selectedIndex: number;
-  /** A tab was just tapped: its page is on its way, and the frame shows that in the page's place. */
+  /**
+   * A tab was just tapped: its page is on its way, and the frame shows that in the page's place.
+   * The page stays as it is meanwhile, hidden, so that a tap taken back shows it again unchanged.
+   */
   opening: boolean;
   onTabTapped: (index: number) => void;
 }
@@ -106,15 +112,16 @@ export function AnsweringFrame(props: {
     return afterNextPaint(() => jumpTo(opening));
   }, [opening, jumpTo]);
   // The same function from render to render: the pages and the tabs that take it are not drawn
-  // again.
-  const openTab = useLatestCallback((index: number) => {
-    if (index === (opening ?? selectedIndex)) return;
-    setTapped(index === selectedIndex ? undefined : index);
-  });
+  // again. It reads nothing of the last render's tap, so that of taps handled before the next
+  // render (in one task) the last wins too.
+  const openTab = useLatestCallback((index: number) =>
+    setTapped(index === selectedIndex ? undefined : index),
+  );
   return (
     <TabOpener.Provider value={openTab}>
       <Frame
         page={props.page}
+        pageIndex={selectedIndex}
         selectedIndex={opening ?? selectedIndex}
         opening={opening !== undefined}
         onTabTapped={openTab}
