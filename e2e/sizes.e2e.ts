@@ -182,6 +182,28 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     await page.goBack();
   });
 
+  it('lets a long failure message scroll, with "Reintentar" after it free to take a tap', async () => {
+    await app.start();
+    app.server.setFault('server-code-0-long');
+    await page.getByTestId('tab-2').click();
+    await page.getByRole('alert').waitFor();
+    await page.getByTestId('snack-bar-message').waitFor();
+    app.server.setFault(undefined);
+    // As a finger would: the message dragged (the wheel, over the page's middle) until the
+    // button is clear of the tab bar, then a tap where it shows, which nothing may cover.
+    await page.mouse.move(width / 2, height / 2);
+    for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(200);
+    const button = (await page.getByRole('button', { name: 'Reintentar' }).boundingBox())!;
+    const tabBar = (await page.getByTestId('tab-0').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(tabBar.y);
+    expect(button.y).toBeGreaterThanOrEqual(0);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.getByTestId('chapter-page').waitFor({ timeout: 5000 });
+    // The failure's message went with it.
+    expect(await page.getByTestId('snack-bar-message').count()).toBe(0);
+  });
+
   it.each(CARDS)('draws the %s card whole', async (kind, tab, steps) => {
     await app.start();
     await page.getByTestId(`tab-${tab}`).click();

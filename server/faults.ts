@@ -43,6 +43,16 @@ export const FAULTS = {
   'no-answer': () => undefined,
   'server-code-0': (res) =>
     sendBody(res, 200, JSON.stringify({ code: 0, message: 'El contenido está en mantenimiento.' })),
+  /** Code 0 and a message longer than a small screen can show at once. */
+  'server-code-0-long': (res) =>
+    sendBody(
+      res,
+      200,
+      JSON.stringify({
+        code: 0,
+        message: 'El servicio está en mantenimiento programado. '.repeat(12).trim(),
+      }),
+    ),
   /** Code 0 and no message of its own. */
   'server-code-0-silent': (res) => sendBody(res, 200, JSON.stringify({ code: 0 })),
   'code-as-string': (res, envelope) =>

@@ -90,6 +90,8 @@ describe('a chapter page', () => {
     await act(async () => undefined);
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Raíz')).toBeOnTheScreen();
+    // The failure's message went with the press, not left over the content.
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('chapter four writes its line to the log each time it is created', async () => {

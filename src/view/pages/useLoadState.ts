@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useSnackBar } from '../widgets/SnackBar';
 
 /**
  * Where a page's load stands: loading until it ends, then done or failed with a message (shown
- * in the snack bar as it comes). `retry` loads again: the effect that loads lists `attempt`
- * among its dependencies. A page whose content is at hand when it is created starts `loaded`.
+ * in the snack bar as it comes). `retry` loads again, and takes the failure's message away from
+ * the snack bar: the effect that loads lists `attempt` among its dependencies. A page whose
+ * content is at hand when it is created starts `loaded`.
  */
 export function useLoadState(loaded = false) {
   const showSnackBar = useSnackBar();
@@ -14,17 +15,18 @@ export function useLoadState(loaded = false) {
     attempt: 0,
   });
   const succeed = useCallback(() => setState((current) => ({ ...current, loading: false })), []);
+  const hideFailure = useRef<() => void>(undefined);
   const fail = useCallback(
     (message: string) => {
-      showSnackBar(message);
+      hideFailure.current = showSnackBar(message);
       setState((current) => ({ ...current, loading: false, failure: message }));
     },
     [showSnackBar],
   );
-  const retry = useCallback(
-    () => setState((current) => ({ loading: true, attempt: current.attempt + 1 })),
-    [],
-  );
+  const retry = useCallback(() => {
+    hideFailure.current?.();
+    setState((current) => ({ loading: true, attempt: current.attempt + 1 }));
+  }, []);
   return {
     isLoading: state.loading,
     failure: state.failure,

@@ -28,7 +28,7 @@ export const FadeIn = function FadeIn(props: FadeInProps) {
   }, [opacity, onShown]);
   return (
     <Animated.View
-      pointerEvents="box-none"
+      pointerEvents="none"
       accessibilityLiveRegion={props.accessibilityLiveRegion}
       style={[props.style, { opacity, transform: [{ scale }] }]}
     >

@@ -16,7 +16,7 @@ export const FadeIn = function FadeIn(props: FadeInProps) {
   }, [onShown]);
   return (
     <View
-      pointerEvents="box-none"
+      pointerEvents="none"
       accessibilityLiveRegion={props.accessibilityLiveRegion}
       style={[props.style, styles.fadeIn]}
     >

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { raisedShadow } from '../../theme/raised';
@@ -8,8 +8,10 @@ import { systemFonts } from '../../theme/systemFonts';
 
 /**
  * A page that could not be shown: what happened, and "Reintentar" to try again, centred (under
- * `header`, if given: say a top bar with the way back). The button is drawn like the component
- * library's raised button, which may not be loaded at this point.
+ * `header`, if given: say a top bar with the way back). A message too long for the screen (the
+ * server's own, a small screen or a large text size) scrolls, with the button after it. The
+ * button is drawn like the component library's raised button, which may not be loaded at this
+ * point.
  */
 export function FailureMessage(props: {
   message: string;
@@ -21,7 +23,7 @@ export function FailureMessage(props: {
   return (
     <View style={styles.page}>
       {Header ? <Header /> : null}
-      <View style={styles.centred}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.centred}>
         <Text style={[bodyStyle, styles.message]} accessibilityRole="alert">
           {props.message}
         </Text>
@@ -37,7 +39,7 @@ export function FailureMessage(props: {
         >
           <Text style={styles.buttonLabel}>Reintentar</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -47,7 +49,7 @@ const PRESSED_TINT = 'rgba(156, 128, 173, 1)';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
   button: {
     minWidth: 64,

@@ -1,14 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { SnackBarProvider, useSnackBar } from './SnackBar';
 
 function Sender() {
   const showSnackBar = useSnackBar();
+  const hide = useRef<Record<string, () => void>>({});
   return (
     <>
-      <Pressable testID="first" onPress={() => showSnackBar('Primer aviso')} />
-      <Pressable testID="second" onPress={() => showSnackBar('Segundo aviso')} />
+      <Pressable
+        testID="first"
+        onPress={() => (hide.current.first = showSnackBar('Primer aviso'))}
+      />
+      <Pressable
+        testID="second"
+        onPress={() => (hide.current.second = showSnackBar('Segundo aviso'))}
+      />
+      <Pressable testID="hide-first" onPress={() => hide.current.first?.()} />
+      <Pressable testID="hide-second" onPress={() => hide.current.second?.()} />
       <Text>Página</Text>
     </>
   );
@@ -59,6 +69,20 @@ describe('the snack bar', () => {
     act(() => jest.advanceTimersByTime(6000));
     expect(screen.getByText('Segundo aviso')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1400));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('takes a message away when its sender asks, but not one shown after it', () => {
+    render(
+      <SnackBarProvider>
+        <Sender />
+      </SnackBarProvider>,
+    );
+    fireEvent.press(screen.getByTestId('first'));
+    fireEvent.press(screen.getByTestId('second'));
+    fireEvent.press(screen.getByTestId('hide-first'));
+    expect(screen.getByText('Segundo aviso')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('hide-second'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

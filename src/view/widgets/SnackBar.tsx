@@ -15,7 +15,8 @@ import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
 import { FadeIn } from './FadeIn';
 
-type ShowSnackBar = (text: string) => void;
+/** Shows `text`; what it gives back takes that message away, if it is still shown. */
+type ShowSnackBar = (text: string) => () => void;
 
 /** How long a message stays: the component library's default (its medium duration). */
 const SNACK_BAR_DURATION_MS = 7000;
@@ -32,20 +33,25 @@ export function snackBarText(text: string): string {
   return text.length <= SNACK_BAR_MAX_CHARS ? text : `${text.slice(0, SNACK_BAR_MAX_CHARS - 1)}…`;
 }
 
-const SnackBarContext = createContext<ShowSnackBar>(() => undefined);
+const SnackBarContext = createContext<ShowSnackBar>(() => () => undefined);
 
 /** The app's one snack bar host. A new message replaces the one shown. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const lastId = useRef(0);
   const show = useCallback<ShowSnackBar>((text) => {
-    setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+    lastId.current += 1;
+    const id = lastId.current;
+    setMessage({ text, id });
+    return () => setMessage((shown) => (shown?.id === id ? undefined : shown));
   }, []);
   const dismiss = useCallback(() => setMessage(undefined), []);
   return (
     <SnackBarContext.Provider value={show}>
       {children}
       {message ? (
-        // The bar stands at the bottom of the screen, over the page, without taking its taps.
+        // The bar stands at the bottom of the screen, over the page, without taking its taps:
+        // it has no action of its own, and a tap on it reaches what it covers (say "Reintentar").
         <View testID="snack-bar" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           <SnackBar key={message.id} text={message.text} onDismiss={dismiss} />
         </View>
