@@ -76,7 +76,7 @@ test('a step forward or back moves the focus to the new card’s heading', async
   ]);
 });
 
-test('each question is one radio group: one Tab stop, the arrows move, Space and Enter choose', async () => {
+test('each question is one radio group: one Tab stop, the arrows move and choose, as Space and Enter do', async () => {
   await page.getByTestId('tab-6').click();
   await page.getByTestId('chapter-page').waitFor();
   for (let step = 0; step < 2; step += 1) await page.getByTestId('next-tile').click();
@@ -86,14 +86,20 @@ test('each question is one radio group: one Tab stop, the arrows move, Space and
     expect(await groups.nth(group).locator('[role="radio"][tabindex="0"]').count()).toBe(1);
   }
   await groups.nth(0).getByRole('radio').first().focus();
-  await press('ArrowDown');
-  expect(await focused()).toMatchObject({ role: 'radio', checked: 'false', ring: true });
   await press('Space');
-  expect((await focused()).checked).toBe('true');
+  expect(await focused()).toMatchObject({ role: 'radio', checked: 'true', ring: true });
+  const answers = () =>
+    groups
+      .nth(0)
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')));
+  await press('ArrowDown');
+  expect(await focused()).toMatchObject({ role: 'radio', checked: 'true' });
+  expect(await answers()).toEqual(['false', 'true', 'false']);
   await press('End');
+  expect((await focused()).checked).toBe('true');
   await press('Enter');
-  const first = await focused();
-  expect(first.checked).toBe('true');
+  expect((await focused()).checked).toBe('true');
   // Tab leaves the group for the next one, landing on its one stop.
   await press('Tab');
   const next = await page.evaluate(() => {
@@ -102,11 +108,7 @@ test('each question is one radio group: one Tab stop, the arrows move, Space and
   });
   expect(next).toBe(1);
   // In the first group only the last answer is chosen now.
-  const checked = await groups
-    .nth(0)
-    .getByRole('radio')
-    .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')));
-  expect(checked).toEqual(['false', 'false', 'true']);
+  expect(await answers()).toEqual(['false', 'false', 'true']);
 });
 
 test('the search rows follow the field in the Tab order, in the order found, and Enter opens one', async () => {

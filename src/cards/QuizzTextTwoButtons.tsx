@@ -109,14 +109,17 @@ export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
   );
 }
 
-/** One question and its answers, as one radio group: one Tab stop, the arrows move within it. */
+/**
+ * One question and its answers, as one radio group: one Tab stop, and the arrows move within it
+ * and choose, as with the platform's radio buttons.
+ */
 function Question(props: {
   text: string;
   options: readonly string[];
   chosen: number;
   choose: (optionIndex: number) => void;
 }) {
-  const keys = useKeyboardGroup(props.options.length, props.chosen, props.choose);
+  const keys = useKeyboardGroup(props.options.length, props.chosen, props.choose, true);
   return (
     <View style={styles.question} accessibilityRole="radiogroup" aria-label={props.text}>
       <Text style={bodyStyle}>{props.text}</Text>

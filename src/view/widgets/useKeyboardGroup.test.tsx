@@ -1,6 +1,8 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { View } from 'react-native';
 
-import { keyAction } from './useKeyboardGroup';
+import { keyAction, useKeyboardGroup } from './useKeyboardGroup';
 
 describe('the keys of a group', () => {
   it.each<[string, number, ReturnType<typeof keyAction>]>([
@@ -41,5 +43,36 @@ describe('the keys of a group', () => {
       ),
       { seed: 20261220, numRuns: 300 },
     );
+  });
+});
+
+describe('a group whose choice follows the focus', () => {
+  function Group(props: { choose: (index: number) => void; followsFocus: boolean }) {
+    const members = useKeyboardGroup(3, 0, props.choose, props.followsFocus);
+    return members.map((member, index) => (
+      <View key={index} testID={`member-${index}`} {...member} />
+    ));
+  }
+
+  it.each<[boolean, number[]]>([
+    // Radio buttons: each move chooses where the focus lands, as Space does.
+    [true, [1, 2, 0, 2, 2]],
+    // Tabs: only Space chooses.
+    [false, [2]],
+  ])('with choiceFollowsFocus %j chooses %j', (followsFocus, chosen) => {
+    const choose = jest.fn();
+    render(<Group choose={choose} followsFocus={followsFocus} />);
+    const key = (index: number, name: string) =>
+      fireEvent(screen.getByTestId(`member-${index}`), 'keyDown', {
+        key: name,
+        preventDefault: jest.fn(),
+      });
+    key(0, 'ArrowDown');
+    key(1, 'ArrowRight');
+    key(2, 'Home');
+    key(0, 'ArrowUp');
+    key(2, 'Tab');
+    key(2, ' ');
+    expect(choose.mock.calls.map(([index]) => index)).toEqual(chosen);
   });
 });

@@ -41,13 +41,16 @@ export function keyAction(
 /**
  * A row of choices that the keyboard reaches as one Tab stop (the chosen one, or the first when
  * none is): the arrow keys move the focus along the row, round at its ends, Home and End go to
- * its ends, and Space or Enter chooses the focused one. Phones give the screen reader its own
- * ways through a group and ignore these props.
+ * its ends, and Space or Enter chooses the focused one. With `choiceFollowsFocus` (radio
+ * buttons) a move of the focus chooses too; without it (tabs, whose choice opens a page) only a
+ * key that chooses does. Phones give the screen reader its own ways through a group and ignore
+ * these props.
  */
 export function useKeyboardGroup(
   count: number,
   chosen: number | undefined,
   choose: (index: number) => void,
+  choiceFollowsFocus = false,
 ): GroupMember[] {
   // Each member stays the same object from render to render, one as the Tab stop and one not: a
   // member drawn as a memoised component is drawn again only when the Tab stop comes or leaves.
@@ -59,14 +62,17 @@ export function useKeyboardGroup(
         const action = keyAction(event.key, index, count);
         if (action === undefined) return;
         if (action === 'choose') chooseLatest(index);
-        else (refs[action.focus]?.current as unknown as { focus?: () => void } | null)?.focus?.();
+        else {
+          (refs[action.focus]?.current as unknown as { focus?: () => void } | null)?.focus?.();
+          if (choiceFollowsFocus) chooseLatest(action.focus);
+        }
         // Space would scroll the page, the arrows too.
         event.preventDefault();
       };
       const member = { ref: refs[index]!, onKeyDown, onPress: () => chooseLatest(index) };
       return { stop: { ...member, tabIndex: 0 }, other: { ...member, tabIndex: -1 } };
     });
-  }, [count, chooseLatest]);
+  }, [count, chooseLatest, choiceFollowsFocus]);
   const stop = chosen !== undefined && chosen >= 0 && chosen < count ? chosen : 0;
   return members.map(
     (member, index) => (index === stop ? member.stop : member.other) as GroupMember,
