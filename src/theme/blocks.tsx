@@ -11,6 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { Picture } from '../view/widgets/Picture';
+import { webStyle } from '../view/widgets/webStyle';
 import { emphasisParagraphs, type Run } from './emphasis';
 import { colorToArgb, withContrast } from './contrast';
 import { FullWidth } from './layout';
@@ -141,7 +142,7 @@ function HeaderBand(props: {
       <View style={styles.bandTitle}>
         <Text
           ref={heading}
-          style={[props.titleStyle, styles.centredText]}
+          style={[props.titleStyle, styles.centredText, styles.noFocusRing]}
           accessibilityRole="header"
           {...FOCUSABLE_BY_SCRIPT}
         >
@@ -247,6 +248,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centredText: { textAlign: 'center' },
+  // The title takes the focus only so that the next Tab and the screen reader start from it; it
+  // is no control, and a ring on it would only puzzle someone who opened the page by a tap.
+  noFocusRing: webStyle({ outlineStyle: 'none' }),
   nextTile: {
     height: 80,
     backgroundColor: colors.white,
