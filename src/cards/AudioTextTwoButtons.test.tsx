@@ -7,7 +7,7 @@ import { AudioService } from '../audio/audioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { FakePlayer } from '../testing/fakePlayer';
 import { AudioTextTwoButtons, recordingControls } from './AudioTextTwoButtons';
-import { formatClock } from './RecordingProgress';
+import { formatClock, nextReadingMs } from './RecordingProgress';
 
 jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
@@ -183,6 +183,31 @@ describe('the audio card', () => {
     await press('Detener');
     await pass(1000);
     expect(clock()).toHaveTextContent(`0:00 / ${formatClock(RECORDING_DURATION_S)}`);
+  });
+
+  it('turns its clock with the recording’s own seconds, not up to a second after them', async () => {
+    const clock = () => screen.getByTestId('recording-progress');
+    render(<AudioTextTwoButtons {...inputs} />);
+    await press('Reproducir');
+    players()[0]!.currentTime = 10.7;
+    await pass(1000);
+    expect(clock()).toHaveTextContent('0:10 / 3:20');
+    // The sound reaches 0:11 some 300 ms later; the clock follows within a few tens of ms.
+    await pass(250);
+    players()[0]!.currentTime = 11.0;
+    await pass(100);
+    expect(clock()).toHaveTextContent('0:11 / 3:20');
+  });
+
+  it.each<[number | undefined, number]>([
+    [undefined, 1000],
+    [Number.NaN, 1000],
+    [0, 1000],
+    [75.6, 430],
+    [75.99, 40],
+    [2, 1000],
+  ])('after %p s it reads again in %i ms', (elapsedS, ms) => {
+    expect(nextReadingMs(elapsedS)).toBe(ms);
   });
 
   it('stays linked while shown: disconnects in the background, on back and when removed', async () => {

@@ -6,8 +6,21 @@ import type { BackgroundAudioService } from '../audio/backgroundAudioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { bodyStyle, colors } from '../theme/styles';
 
-/** How often the line is read again while it is shown. */
+/** How often, at most, the line is read again while it is shown. */
 const PROGRESS_REFRESH_MS = 1000;
+/** How long after the recording's next whole second it is read: the clock then shows it. */
+const PAST_THE_SECOND_MS = 30;
+
+/**
+ * How long until the line is read again: just past the recording's next whole second, so that
+ * the clock turns with the sound and not up to a second after it (or in a second, when nothing
+ * plays).
+ */
+export function nextReadingMs(elapsedS: number | undefined): number {
+  if (elapsedS === undefined || !Number.isFinite(elapsedS)) return PROGRESS_REFRESH_MS;
+  const toNextSecond = (Math.floor(elapsedS) + 1 - elapsedS) * 1000;
+  return Math.min(PROGRESS_REFRESH_MS, Math.round(toNextSecond) + PAST_THE_SECOND_MS);
+}
 
 /** Seconds as "m:ss", whole seconds only. */
 export function formatClock(seconds: number): string {
@@ -22,11 +35,13 @@ export function formatClock(seconds: number): string {
  * buttons, which reads it again at once.
  */
 export function RecordingProgress(props: { service: BackgroundAudioService; pressed: number }) {
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
+  const progress = props.service.progress();
+  const wait = nextReadingMs(progress?.elapsedS);
   useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), PROGRESS_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, []);
+    const timer = setTimeout(() => setTick((last) => last + 1), wait);
+    return () => clearTimeout(timer);
+  }, [tick, wait]);
   // A press changes the service a moment later (a start, a load): read again shortly after it.
   useEffect(() => {
     if (props.pressed === 0) return;
@@ -34,7 +49,6 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
     return () => clearTimeout(timer);
   }, [props.pressed]);
 
-  const progress = props.service.progress();
   const totalS = progress?.totalS || RECORDING_DURATION_S;
   const elapsedS = Math.min(progress?.elapsedS ?? 0, totalS);
   const elapsed = formatClock(elapsedS);
