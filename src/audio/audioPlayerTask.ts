@@ -25,6 +25,8 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   /** Whether the recording should sound once it is loaded. */
   private wanted: 'play' | 'pause' = 'play';
   private loading?: Loading;
+  /** The last load failed (not given up): nothing to play until a play loads again. */
+  private loadFailed = false;
   private ended = false;
 
   override async onStart(): Promise<void> {
@@ -55,7 +57,10 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   }
 
   override progress(): PlaybackProgress {
-    if (!this.player.isLoaded) return { elapsedS: 0, totalS: 0 };
+    if (!this.player.isLoaded) {
+      const load = this.loading ? 'loading' : this.loadFailed ? 'failed' : undefined;
+      return { elapsedS: 0, totalS: 0, ...(load && { load }) };
+    }
     const totalS = Number.isFinite(this.player.duration) ? this.player.duration : 0;
     return { elapsedS: Math.min(this.player.currentTime, totalS || Infinity), totalS };
   }
@@ -64,8 +69,12 @@ export class AudioPlayerTask extends BackgroundAudioTask {
   private async load(): Promise<void> {
     const loading = loadRecording(this.player);
     this.loading = loading;
+    this.loadFailed = false;
     try {
       await loading.done;
+    } catch (error) {
+      this.loadFailed = !this.ended;
+      throw error;
     } finally {
       this.loading = undefined;
     }

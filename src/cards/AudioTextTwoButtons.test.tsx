@@ -7,7 +7,12 @@ import { AudioService } from '../audio/audioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { FakePlayer } from '../testing/fakePlayer';
 import { AudioTextTwoButtons, recordingControls } from './AudioTextTwoButtons';
-import { formatClock, nextReadingMs } from './RecordingProgress';
+import {
+  formatClock,
+  nextReadingMs,
+  RECORDING_FAILED_TEXT,
+  RECORDING_LOADING_TEXT,
+} from './RecordingProgress';
 
 jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
@@ -139,6 +144,31 @@ describe('the audio card', () => {
     expect(AudioService.running).toBe(true);
     await press('Reproducir');
     expect(sounding()).toEqual([players()[0]]);
+  });
+
+  it('says while the recording loads, and after a load that failed, that a play tries again', async () => {
+    FakePlayer.loadDelayMs = SLOW_LOAD_MS;
+    FakePlayer.failingLoads = 1;
+    const line = () => screen.queryByTestId('recording-load');
+    render(<AudioTextTwoButtons {...inputs} />);
+    expect(line()).toBeNull();
+    await press('Reproducir');
+    await pass(300);
+    expect(line()).toHaveTextContent(RECORDING_LOADING_TEXT);
+    await pass(SLOW_LOAD_MS);
+    expect(line()).toHaveTextContent(RECORDING_FAILED_TEXT);
+    await press('Reproducir');
+    await pass(300);
+    expect(line()).toHaveTextContent(RECORDING_LOADING_TEXT);
+    await pass(SLOW_LOAD_MS);
+    expect(sounding()).toEqual([players()[0]]);
+    expect(line()).toBeNull();
+    // A stop while loading is no failure: the line goes.
+    await press('Detener');
+    await press('Reproducir');
+    await press('Detener');
+    await pass(SLOW_LOAD_MS + 1000);
+    expect(line()).toBeNull();
   });
 
   it('keeps playing when the card goes, and a new card’s first play resumes a paused recording', async () => {

@@ -8,6 +8,8 @@ import { bodyStyle, colors } from '../theme/styles';
 
 /** How often, at most, the line is read again while it is shown. */
 const PROGRESS_REFRESH_MS = 1000;
+/** How often the line is read again while the recording loads: its sound may start any time. */
+const LOADING_REFRESH_MS = 250;
 /** How long after the recording's next whole second it is read: the clock then shows it. */
 const PAST_THE_SECOND_MS = 30;
 
@@ -22,6 +24,11 @@ export function nextReadingMs(elapsedS: number | undefined): number {
   return Math.min(PROGRESS_REFRESH_MS, Math.round(toNextSecond) + PAST_THE_SECOND_MS);
 }
 
+/** What the line says while the recording cannot sound yet. */
+export const RECORDING_LOADING_TEXT = 'Cargando la grabación…';
+export const RECORDING_FAILED_TEXT =
+  'No se pudo cargar la grabación. Pulsa reproducir para intentarlo de nuevo.';
+
 /** Seconds as "m:ss", whole seconds only. */
 export function formatClock(seconds: number): string {
   const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
@@ -29,15 +36,17 @@ export function formatClock(seconds: number): string {
 }
 
 /**
- * Where the recording stands: a thin bar and "elapsed / total". It reads the service's running
- * task, so it is true for a card shown again while the recording plays on; with no task it
- * shows the start of the packaged recording. `pressed` changes with every press of the card's
- * buttons, which reads it again at once.
+ * Where the recording stands: a thin bar and "elapsed / total", and under them, while the
+ * recording is loading or after its load failed, a line that says so (a play then loads it
+ * again). It reads the service's running task, so it is true for a card shown again while the
+ * recording plays on; with no task it shows the start of the packaged recording. `pressed`
+ * changes with every press of the card's buttons, which reads it again at once.
  */
 export function RecordingProgress(props: { service: BackgroundAudioService; pressed: number }) {
   const [tick, setTick] = useState(0);
   const progress = props.service.progress();
-  const wait = nextReadingMs(progress?.elapsedS);
+  const wait =
+    progress?.load === 'loading' ? LOADING_REFRESH_MS : nextReadingMs(progress?.elapsedS);
   useEffect(() => {
     const timer = setTimeout(() => setTick((last) => last + 1), wait);
     return () => clearTimeout(timer);
@@ -73,6 +82,16 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
       >
         {`${elapsed} / ${total}`}
       </Text>
+      {progress?.load ? (
+        <Text
+          style={[bodyStyle, styles.clock]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="recording-load"
+        >
+          {progress.load === 'loading' ? RECORDING_LOADING_TEXT : RECORDING_FAILED_TEXT}
+        </Text>
+      ) : null}
     </View>
   );
 }
