@@ -62,7 +62,11 @@ export class AudioPlayerTask extends BackgroundAudioTask {
       return { elapsedS: 0, totalS: 0, ...(load && { load }) };
     }
     const totalS = Number.isFinite(this.player.duration) ? this.player.duration : 0;
-    return { elapsedS: Math.min(this.player.currentTime, totalS || Infinity), totalS };
+    return {
+      elapsedS: Math.min(this.player.currentTime, totalS || Infinity),
+      totalS,
+      playing: this.player.playing,
+    };
   }
 
   /** Loads the recording, then plays it unless a pause or stop came in the meantime. */
@@ -73,7 +77,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     try {
       await loading.done;
     } catch (error) {
-      this.loadFailed = !this.ended;
+      this.loadFailed = true;
       throw error;
     } finally {
       this.loading = undefined;

@@ -15,6 +15,8 @@ export type CommandReply = { ok: true } | { ok: false; error: string };
 export interface PlaybackProgress {
   elapsedS: number;
   totalS: number;
+  /** Whether it sounds now: the position moves. */
+  playing?: boolean;
   /** Where the recording's load stands while there is nothing to play: on its way, or failed. */
   load?: 'loading' | 'failed';
 }

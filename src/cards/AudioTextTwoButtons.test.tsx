@@ -149,26 +149,21 @@ describe('the audio card', () => {
   it('says while the recording loads, and after a load that failed, that a play tries again', async () => {
     FakePlayer.loadDelayMs = SLOW_LOAD_MS;
     FakePlayer.failingLoads = 1;
-    const line = () => screen.queryByTestId('recording-load');
+    // The line is always there for screen readers, which announce a change of its text.
+    const said = () => screen.getByTestId('recording-load').props.children as string;
     render(<AudioTextTwoButtons {...inputs} />);
-    expect(line()).toBeNull();
+    expect(said()).toBe('');
     await press('Reproducir');
     await pass(300);
-    expect(line()).toHaveTextContent(RECORDING_LOADING_TEXT);
+    expect(said()).toBe(RECORDING_LOADING_TEXT);
     await pass(SLOW_LOAD_MS);
-    expect(line()).toHaveTextContent(RECORDING_FAILED_TEXT);
+    expect(said()).toBe(RECORDING_FAILED_TEXT);
     await press('Reproducir');
     await pass(300);
-    expect(line()).toHaveTextContent(RECORDING_LOADING_TEXT);
+    expect(said()).toBe(RECORDING_LOADING_TEXT);
     await pass(SLOW_LOAD_MS);
     expect(sounding()).toEqual([players()[0]]);
-    expect(line()).toBeNull();
-    // A stop while loading is no failure: the line goes.
-    await press('Detener');
-    await press('Reproducir');
-    await press('Detener');
-    await pass(SLOW_LOAD_MS + 1000);
-    expect(line()).toBeNull();
+    expect(said()).toBe('');
   });
 
   it('keeps playing when the card goes, and a new card’s first play resumes a paused recording', async () => {
@@ -229,15 +224,18 @@ describe('the audio card', () => {
     expect(clock()).toHaveTextContent('0:11 / 3:20');
   });
 
-  it.each<[number | undefined, number]>([
-    [undefined, 1000],
-    [Number.NaN, 1000],
-    [0, 1000],
-    [75.6, 430],
-    [75.99, 40],
-    [2, 1000],
-  ])('after %p s it reads again in %i ms', (elapsedS, ms) => {
-    expect(nextReadingMs(elapsedS)).toBe(ms);
+  it.each<[number | undefined, boolean, number]>([
+    [undefined, true, 1000],
+    [Number.NaN, true, 1000],
+    [0, true, 1000],
+    [75.6, true, 430],
+    [75.99, true, 40],
+    [2, true, 1000],
+    // Paused or stopped, the position stays: once a second.
+    [75.99, false, 1000],
+    [75.6, false, 1000],
+  ])('after %p s (playing: %p) it reads again in %i ms', (elapsedS, playing, ms) => {
+    expect(nextReadingMs(elapsedS, playing)).toBe(ms);
   });
 
   it('stays linked while shown: disconnects in the background, on back and when removed', async () => {

@@ -14,12 +14,12 @@ const LOADING_REFRESH_MS = 250;
 const PAST_THE_SECOND_MS = 30;
 
 /**
- * How long until the line is read again: just past the recording's next whole second, so that
- * the clock turns with the sound and not up to a second after it (or in a second, when nothing
- * plays).
+ * How long until the line is read again: while the recording plays, just past its next whole
+ * second, so that the clock turns with the sound and not up to a second after it; else in a
+ * second.
  */
-export function nextReadingMs(elapsedS: number | undefined): number {
-  if (elapsedS === undefined || !Number.isFinite(elapsedS)) return PROGRESS_REFRESH_MS;
+export function nextReadingMs(elapsedS: number | undefined, playing = false): number {
+  if (!playing || elapsedS === undefined || !Number.isFinite(elapsedS)) return PROGRESS_REFRESH_MS;
   const toNextSecond = (Math.floor(elapsedS) + 1 - elapsedS) * 1000;
   return Math.min(PROGRESS_REFRESH_MS, Math.round(toNextSecond) + PAST_THE_SECOND_MS);
 }
@@ -46,7 +46,9 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
   const [tick, setTick] = useState(0);
   const progress = props.service.progress();
   const wait =
-    progress?.load === 'loading' ? LOADING_REFRESH_MS : nextReadingMs(progress?.elapsedS);
+    progress?.load === 'loading'
+      ? LOADING_REFRESH_MS
+      : nextReadingMs(progress?.elapsedS, progress?.playing);
   useEffect(() => {
     const timer = setTimeout(() => setTick((last) => last + 1), wait);
     return () => clearTimeout(timer);
@@ -60,6 +62,12 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
 
   const totalS = progress?.totalS || RECORDING_DURATION_S;
   const elapsedS = Math.min(progress?.elapsedS ?? 0, totalS);
+  const loadText =
+    progress?.load === 'loading'
+      ? RECORDING_LOADING_TEXT
+      : progress?.load === 'failed'
+        ? RECORDING_FAILED_TEXT
+        : '';
   const elapsed = formatClock(elapsedS);
   const total = formatClock(totalS);
   return (
@@ -82,23 +90,24 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
       >
         {`${elapsed} / ${total}`}
       </Text>
-      {progress?.load ? (
-        <Text
-          style={[bodyStyle, styles.clock]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="recording-load"
-        >
-          {progress.load === 'loading' ? RECORDING_LOADING_TEXT : RECORDING_FAILED_TEXT}
-        </Text>
-      ) : null}
+      {/* Always there, empty while all is well: screen readers announce a change of its text,
+          not a region that appears with it. */}
+      <Text
+        style={[bodyStyle, styles.clock, !loadText && styles.empty]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="recording-load"
+      >
+        {loadText}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 24, gap: 4 },
+  line: { paddingHorizontal: 24 },
   barBox: { height: 4 },
   bar: { height: 4, borderRadius: 2 },
-  clock: { textAlign: 'center' },
+  clock: { textAlign: 'center', marginTop: 4 },
+  empty: { marginTop: 0 },
 });
