@@ -142,7 +142,11 @@ function HeaderBand(props: {
       <View style={styles.bandTitle}>
         <Text
           ref={heading}
-          style={[props.titleStyle, styles.centredText, styles.noFocusRing]}
+          style={[
+            props.titleStyle,
+            styles.centredText,
+            Platform.OS === 'web' && styles.noFocusRing,
+          ]}
           accessibilityRole="header"
           {...FOCUSABLE_BY_SCRIPT}
         >

@@ -18,7 +18,8 @@ export interface WebOnlyStyle {
 
 /**
  * A view style with browser-only keys, typed: the one place where they meet React Native's
- * style type. Phones ignore the keys they do not know.
+ * style type. Phones ignore the keys they do not know; `outlineStyle` they know, but not its
+ * "none", so a style with it is given on the web only.
  */
 export function webStyle(style: Omit<ViewStyle, keyof WebOnlyStyle> & WebOnlyStyle): ViewStyle {
   return style as ViewStyle;
