@@ -198,6 +198,10 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     const tabBar = (await page.getByTestId('tab-0').boundingBox())!;
     expect(button.y + button.height).toBeLessThanOrEqual(tabBar.y);
     expect(button.y).toBeGreaterThanOrEqual(0);
+    // Nor under the snack bar (its text, and the bar's 14 around it), which shows the message.
+    const bar = (await page.getByTestId('snack-bar-message').boundingBox())!;
+    const clear = button.y + button.height <= bar.y - 14 || button.y >= bar.y + bar.height + 14;
+    expect(clear).toBe(true);
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.getByTestId('chapter-page').waitFor({ timeout: 5000 });
     // The failure's message went with it.

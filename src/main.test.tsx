@@ -174,13 +174,18 @@ describe('the main page', () => {
     },
   );
 
-  it('ignores a reply that arrives after its page was discarded', async () => {
+  it.each([
+    ['after its page was discarded', true],
+    // The page left is kept, hidden, until the tab change: what it shows goes with it.
+    ['in the frame before its page goes', false],
+  ])('leaves nothing on screen of a failed reply that arrives %s', async (_, afterTheChange) => {
     const { get, pending } = holdRequests();
     await renderApp();
     fireEvent.press(screen.getByTestId('tab-1'));
     const [menuRequest] = pending.splice(0, 1);
-    await waitFor(() => expect(get.mock.calls[0]![1]?.aborted).toBe(true));
+    if (afterTheChange) await waitFor(() => expect(get.mock.calls[0]![1]?.aborted).toBe(true));
     await act(async () => menuRequest?.answer({ code: 0, message: 'Mensaje tardío' }));
+    await waitFor(() => expect(get.mock.calls[0]![1]?.aborted).toBe(true));
     expect(screen.queryByText('Mensaje tardío')).toBeNull();
   });
 

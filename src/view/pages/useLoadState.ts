@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSnackBar } from '../widgets/SnackBar';
 
 /**
  * Where a page's load stands: loading until it ends, then done or failed with a message (shown
- * in the snack bar as it comes). `retry` loads again, and takes the failure's message away from
- * the snack bar: the effect that loads lists `attempt` among its dependencies. A page whose
+ * in the snack bar as it comes, until the page goes). `retry` loads again, and takes the
+ * failure's message away from the snack bar: the effect that loads lists `attempt` among its dependencies. A page whose
  * content is at hand when it is created starts `loaded`.
  */
 export function useLoadState(loaded = false) {
@@ -23,6 +23,9 @@ export function useLoadState(loaded = false) {
     },
     [showSnackBar],
   );
+  // A page that goes takes its failure's message with it: the message is about that page (and a
+  // reply that reaches a page on its way out, in the frame before it goes, says nothing after).
+  useEffect(() => () => hideFailure.current?.(), []);
   const retry = useCallback(() => {
     hideFailure.current?.();
     setState((current) => ({ loading: true, attempt: current.attempt + 1 }));

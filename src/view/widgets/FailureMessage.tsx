@@ -5,6 +5,7 @@ import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { raisedShadow } from '../../theme/raised';
 import { bodyStyle, colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
+import { SNACK_BAR_REACH } from './SnackBar';
 
 /**
  * A page that could not be shown: what happened, and "Reintentar" to try again, centred (under
@@ -49,7 +50,15 @@ const PRESSED_TINT = 'rgba(156, 128, 173, 1)';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    // Scrolled to its end, the button stands clear of the snack bar that shows the same message.
+    paddingBottom: SNACK_BAR_REACH,
+    gap: 16,
+  },
   message: { textAlign: 'center' },
   button: {
     minWidth: 64,

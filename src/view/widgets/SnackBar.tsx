@@ -26,6 +26,8 @@ const SNACK_BAR_DURATION_MS = 7000;
  * whole text stays in the bar for screen readers, up to a length no one would listen to.
  */
 const SNACK_BAR_LINES = 4;
+/** How high above the bottom of the screen the bar reaches at most (4 lines, its margins). */
+export const SNACK_BAR_REACH = 170;
 const SNACK_BAR_MAX_CHARS = 10_000;
 
 /** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
