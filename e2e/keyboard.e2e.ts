@@ -85,21 +85,24 @@ test('each question is one radio group: one Tab stop, the arrows move and choose
   for (let group = 0; group < 3; group += 1) {
     expect(await groups.nth(group).locator('[role="radio"][tabindex="0"]').count()).toBe(1);
   }
-  await groups.nth(0).getByRole('radio').first().focus();
-  await press('Space');
-  expect(await focused()).toMatchObject({ role: 'radio', checked: 'true', ring: true });
+  const radios = groups.nth(0).getByRole('radio');
   const answers = () =>
-    groups
-      .nth(0)
-      .getByRole('radio')
-      .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-checked')));
+    radios.evaluateAll((items) => items.map((radio) => radio.getAttribute('aria-checked')));
+  await radios.first().focus();
   await press('ArrowDown');
-  expect(await focused()).toMatchObject({ role: 'radio', checked: 'true' });
+  expect(await focused()).toMatchObject({ role: 'radio', checked: 'true', ring: true });
   expect(await answers()).toEqual(['false', 'true', 'false']);
-  await press('End');
-  expect((await focused()).checked).toBe('true');
+  // Space and Enter choose a focused answer not chosen yet (reached here from script, as a
+  // screen reader's own moves reach it).
+  await radios.nth(2).focus();
+  expect((await focused()).checked).toBe('false');
+  await press('Space');
+  expect(await answers()).toEqual(['false', 'false', 'true']);
+  await radios.nth(0).focus();
   await press('Enter');
-  expect((await focused()).checked).toBe('true');
+  expect(await answers()).toEqual(['true', 'false', 'false']);
+  await press('End');
+  expect(await answers()).toEqual(['false', 'false', 'true']);
   // Tab leaves the group for the next one, landing on its one stop.
   await press('Tab');
   const next = await page.evaluate(() => {
