@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +21,7 @@ import {
 import { drawnRows, firstRowAt, slotCount, type RowWindowSettings } from './rowWindow';
 import { SearchRow, SearchRows } from './SearchRow';
 import { ROW_MIN_PITCH } from './searchRow';
+import { useLatestCallback } from './useLatestCallback';
 
 const WINDOW: RowWindowSettings = { minPitch: ROW_MIN_PITCH, spare: 1 };
 
@@ -48,14 +48,10 @@ interface SearchResultListProps<T> {
 export const SearchResultList = memo(function SearchResultList<T>(props: SearchResultListProps<T>) {
   const { items, nameOf, onOpen } = props;
   // One handler for every row, which finds the record by the row's place in the list.
-  const latest = useRef({ items, onOpen });
-  useLayoutEffect(() => {
-    latest.current = { items, onOpen };
+  const openAt = useLatestCallback((index: number) => {
+    const item = items[index];
+    if (item !== undefined) onOpen(item);
   });
-  const openAt = useCallback((index: number) => {
-    const item = latest.current.items[index];
-    if (item !== undefined) latest.current.onOpen(item);
-  }, []);
   // A key that changes the records draws the rows again, not the scrolling frame around them.
   const shown = useMemo(
     () => ({ count: items.length, nameAt: (index: number) => nameOf(items[index]!) }),
