@@ -26,8 +26,16 @@ const SNACK_BAR_DURATION_MS = 7000;
  * whole text stays in the bar for screen readers, up to a length no one would listen to.
  */
 const SNACK_BAR_LINES = 4;
-/** How high above the bottom of the screen the bar reaches at most (4 lines, its margins). */
-export const SNACK_BAR_REACH = 170;
+/** The main page's tab bar, which the bar stands above, leaving the tabs free. */
+const ABOVE_TAB_BAR = 56;
+const BAR_MARGIN = 8;
+const TEXT_MARGIN_VERTICAL = 14;
+const TEXT_SIZE = 14;
+/** More than a line of the bar's text takes (the font's own line height, about 1.2 its size). */
+const LINE_HEIGHT_AT_MOST = 20;
+/** How high above the bottom of the screen the bar reaches at most: its lines and margins. */
+export const SNACK_BAR_REACH =
+  ABOVE_TAB_BAR + 2 * BAR_MARGIN + 2 * TEXT_MARGIN_VERTICAL + SNACK_BAR_LINES * LINE_HEIGHT_AT_MOST;
 const SNACK_BAR_MAX_CHARS = 10_000;
 
 /** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
@@ -95,10 +103,9 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // The main page's tab bar is 56 high; the bar stands above it, leaving the tabs free.
-  wrapper: { position: 'absolute', bottom: 56, width: '100%' },
+  wrapper: { position: 'absolute', bottom: ABOVE_TAB_BAR, width: '100%' },
   bar: {
-    margin: 8,
+    margin: BAR_MARGIN,
     minHeight: 48,
     borderRadius: 4,
     backgroundColor: colors.black,
@@ -106,9 +113,9 @@ const styles = StyleSheet.create({
   },
   text: {
     marginHorizontal: 16,
-    marginVertical: 14,
+    marginVertical: TEXT_MARGIN_VERTICAL,
     color: colors.white,
-    fontSize: 14,
+    fontSize: TEXT_SIZE,
     ...systemFonts.regular,
   },
 });
