@@ -5,8 +5,8 @@ import { useSnackBar } from '../widgets/SnackBar';
 /**
  * Where a page's load stands: loading until it ends, then done or failed with a message (shown
  * in the snack bar as it comes, until the page goes). `retry` loads again, and takes the
- * failure's message away from the snack bar: the effect that loads lists `attempt` among its dependencies. A page whose
- * content is at hand when it is created starts `loaded`.
+ * failure's message away from the snack bar: the effect that loads lists `attempt` among its
+ * dependencies. A page whose content is at hand when it is created starts `loaded`.
  */
 export function useLoadState(loaded = false) {
   const showSnackBar = useSnackBar();

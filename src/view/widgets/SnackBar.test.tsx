@@ -24,16 +24,19 @@ function Sender() {
   );
 }
 
+const showSender = () =>
+  render(
+    <SnackBarProvider>
+      <Sender />
+    </SnackBarProvider>,
+  );
+
 describe('the snack bar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows a message over the page, announced politely, for the default 7 seconds', () => {
-    render(
-      <SnackBarProvider>
-        <Sender />
-      </SnackBarProvider>,
-    );
+    showSender();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     fireEvent.press(screen.getByTestId('first'));
     const bar = screen.getByTestId('snack-bar');
@@ -54,11 +57,7 @@ describe('the snack bar', () => {
   });
 
   it('replaces the message shown with a new one, which gets the whole duration', () => {
-    render(
-      <SnackBarProvider>
-        <Sender />
-      </SnackBarProvider>,
-    );
+    showSender();
     fireEvent.press(screen.getByTestId('first'));
     act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByTestId('second'));
@@ -73,11 +72,7 @@ describe('the snack bar', () => {
   });
 
   it('takes a message away when its sender asks, but not one shown after it', () => {
-    render(
-      <SnackBarProvider>
-        <Sender />
-      </SnackBarProvider>,
-    );
+    showSender();
     fireEvent.press(screen.getByTestId('first'));
     fireEvent.press(screen.getByTestId('second'));
     fireEvent.press(screen.getByTestId('hide-first'));
