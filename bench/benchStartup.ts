@@ -877,6 +877,16 @@ async function main(): Promise<void> {
         ` array buffers and external strings: ${mb(heapOf(blank, 'backingStorageSize'))} / ${mb(heapOf(mirasol, 'backingStorageSize'))}]`,
     );
     console.log(`  JS HEAP RATIO: ${times(appHeap / blankHeap)}× (target ≤ 2.0×)`);
+    // The compile hint has every function of the start-up script compiled, called or not, and
+    // the engine keeps what it compiled: the hinted blank app shows what the hint alone costs.
+    const blankHintedHeap = heapOf(
+      rounds.map((round) => round.blankHinted),
+      'usedSize',
+    );
+    console.log(
+      `  against the blank app with the same compile hint: ${mb(blankHintedHeap)}, ` +
+        `ratio ${times(appHeap / blankHintedHeap)}×`,
+    );
     const atMenu = median(searchRuns.map((run) => run.atMenu.usedSize));
     console.log(
       `  Mirasol as soon as its menu is painted, before its later pages are readied: ${mb(atMenu)} ` +
