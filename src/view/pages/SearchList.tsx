@@ -116,16 +116,16 @@ const SearchHeader = memo(function SearchHeader(props: {
         testID="search-field"
         autoFocus
       />
-      {props.unmatched !== undefined ? (
-        <Text
-          style={[bodyStyle, styles.noResults]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="no-results"
-        >
-          {`Sin resultados para «${props.unmatched}»`}
-        </Text>
-      ) : null}
+      {/* Always there, empty while the text finds records: screen readers announce a change of
+          its text, not a region that appears with it. */}
+      <Text
+        style={[bodyStyle, props.unmatched !== undefined && styles.noResults]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="no-results"
+      >
+        {props.unmatched !== undefined ? `Sin resultados para «${props.unmatched}»` : ''}
+      </Text>
     </View>
   );
 });

@@ -96,13 +96,16 @@ describe('the search page', () => {
   it('has the focus from the start, and says when a text matches nothing', async () => {
     await showSearch({ code: 1, response: named(...NAMES) });
     expect(screen.getByTestId('search-field')).toHaveProp('autoFocus', true);
-    expect(screen.queryByTestId('no-results')).toBeNull();
+    // The live line is there before it has anything to say, so that its text is announced.
+    const said = () => screen.getByTestId('no-results');
+    expect(said()).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(said()).toHaveTextContent('', { exact: true });
     // Accents stay significant: "educacion" does not find "Educación".
     fireEvent.changeText(screen.getByTestId('search-field'), 'educacion');
-    expect(screen.getByTestId('no-results')).toHaveTextContent('Sin resultados para «educacion»');
-    expect(screen.getByTestId('no-results')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(said()).toHaveTextContent('Sin resultados para «educacion»');
+    expect(said()).toHaveProp('accessibilityLiveRegion', 'polite');
     fireEvent.changeText(screen.getByTestId('search-field'), 'educación');
-    expect(screen.queryByTestId('no-results')).toBeNull();
+    expect(said()).toHaveTextContent('', { exact: true });
     expect(rows()).toHaveLength(1);
   });
 
