@@ -39,6 +39,8 @@ const CARDS: [string, number, number][] = [
 interface Drawn {
   /** What stands out past the window's edges, or scrolls sideways (but the card strip). */
   sideways: string[];
+  /** Text cut off at the sides by a box it stands out of (a word wider than its box). */
+  cut: string[];
   /** Pictures drawn stretched (not cut, not fitted): their box's and their file's proportions. */
   stretched: { box: number; file: number }[];
   nextTile?: { label: Box; picture?: Box; labelColour: string };
@@ -81,6 +83,23 @@ async function measure(): Promise<Drawn> {
           ['auto', 'scroll'].includes(getComputedStyle(element).overflowX)),
     )
     .map(name);
+  const ownText = (element: Element) =>
+    [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+  const cutOff = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0) return false;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (!['hidden', 'clip'].includes(getComputedStyle(parent).overflowX)) continue;
+      const outer = parent.getBoundingClientRect();
+      if (box.left < outer.left - 0.5 || box.right > outer.right + 0.5) return true;
+    }
+    return false;
+  };
+  const cut = [...document.querySelectorAll('body *')]
+    .filter((element) => !inStrip(element) && ownText(element) && cutOff(element))
+    .map(name);
   const stretched: Drawn['stretched'] = [];
   for (const element of document.querySelectorAll('*')) {
     const style = getComputedStyle(element);
@@ -111,6 +130,7 @@ async function measure(): Promise<Drawn> {
   const search = document.querySelector('[data-testid="search-action"]')!;
   return {
     sideways,
+    cut,
     stretched,
     nextTile: label
       ? {
@@ -133,6 +153,7 @@ const inside = (inner: Box, outer: Box) =>
 
 function expectDrawnWell(drawn: Drawn, width: number) {
   expect(drawn.sideways).toEqual([]);
+  expect(drawn.cut).toEqual([]);
   // The logo is whole (its own shape, inside the bar) and clear of the search action.
   expect(drawn.logo.width / drawn.logo.height).toBeCloseTo(150 / 40, 1);
   expect(inside(drawn.logo, drawn.topBar)).toBe(true);
@@ -215,5 +236,30 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     for (let step = 0; step < steps; step += 1) await page.getByTestId('next-tile').click();
     expectDrawnWell(await page.evaluate(measure), width);
     if (kind === 'MT' || kind === 'SC') await shot(`card-${kind}`);
+  });
+});
+
+/** The phone sizes, on which a long web address is wider than the screen. */
+const PHONE_SIZES = SIZES.filter(([, width]) => width <= PHONE_MAX_WIDTH);
+
+describe.each(PHONE_SIZES)('with a word wider than the screen, at %s size', (_, width, height) => {
+  beforeAll(() => page.setViewportSize({ width, height }));
+  afterAll(async () => {
+    app.server.setFault(undefined);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  it.each(CARDS)('breaks it in every text of the %s card', async (kind, tab, steps) => {
+    await app.start();
+    app.server.setFault('long-words');
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId('chapter-page').waitFor();
+    for (let step = 0; step < steps; step += 1) await page.getByTestId('next-tile').click();
+    expectDrawnWell(await page.evaluate(measure), width);
+    if (kind === 'MT') {
+      await page.screenshot({
+        path: join(screenshotsDir, `size-${width}x${height}-long-word.png`),
+      });
+    }
   });
 });

@@ -102,6 +102,8 @@ export const FAULTS = {
     res.on('drain', more);
     more();
   },
+  /** The normal envelope with a word longer than a phone's width in every record's texts. */
+  'long-words': (res, envelope) => sendBody(res, 200, JSON.stringify(withLongWords(envelope))),
   /** The normal envelope, which the reply lets any cache keep for an hour. */
   cacheable: (res, envelope) => {
     const body = Buffer.from(JSON.stringify(envelope));
@@ -151,4 +153,23 @@ function withBadLeaf(envelope: Record<string, unknown>): Record<string, unknown>
   }
   if (record) record.name = 5;
   return copy;
+}
+
+/** A web address written as one word, as content often carries them. */
+export const LONG_WORD = 'www.defensorasderechoshumanos.org/autocuidadoyproteccionintegral';
+
+function withLongWords(envelope: Record<string, unknown>): Record<string, unknown> {
+  const lengthen = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(lengthen);
+    if (value === null || typeof value !== 'object') return value;
+    const record = Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, lengthen(field)]),
+    );
+    for (const key of ['name', 'content', 'button_name']) {
+      const text = record[key];
+      if (typeof text === 'string' && text !== '') record[key] = `${text} ${LONG_WORD}`;
+    }
+    return record;
+  };
+  return { ...envelope, response: lengthen(envelope.response) };
 }

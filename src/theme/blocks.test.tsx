@@ -8,7 +8,7 @@ import {
   getNextTile,
 } from './blocks';
 import { PARAGRAPH_RUNS } from './emphasis';
-import { bodyStyle, emphasisStyle } from './styles';
+import { bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
 
 jest.mock('./assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
@@ -18,7 +18,7 @@ function spans(text: string) {
     props: { style: unknown };
     children: { props: { style: unknown }; children: string[] }[];
   };
-  expect(tree.props.style).toBe(bodyStyle);
+  expect(StyleSheet.flatten(tree.props.style)).toMatchObject(bodyStyle);
   return tree.children.map((child) => [
     child.children.join(''),
     child.props.style === emphasisStyle
@@ -119,6 +119,7 @@ describe('getNextTile', () => {
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(105);
+    expect(screen.getByText('Continuar')).toHaveStyle({ color: tileLabelStyle.color });
   });
 
   it('with an empty label shows only its picture and is named "Siguiente"', () => {
@@ -134,6 +135,8 @@ describe('getNextTile', () => {
     expect(() => fireEvent.press(screen.getByTestId('next-tile'))).not.toThrow();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByTestId('next-tile')).toHaveStyle({ width: 260, height: 80 });
+    // Not white on the white tile.
+    expect(screen.getByText('Continuar')).toHaveStyle({ color: colors.primary });
   });
 });
 

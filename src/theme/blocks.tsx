@@ -52,7 +52,7 @@ export function getFormattedContentText(text: string): ReactElement {
 
 const FormattedParagraph = memo(function FormattedParagraph({ runs }: { runs: readonly Run[] }) {
   return (
-    <Text style={bodyStyle}>
+    <Text style={[bodyStyle, styles.fitsWidth]}>
       {runs.map((run, index) => (
         <Text key={index} style={run.emphasised ? emphasisStyle : bodyStyle}>
           {run.text}
@@ -66,7 +66,7 @@ const FormattedParagraph = memo(function FormattedParagraph({ runs }: { runs: re
 function LongFormattedText({ paragraphs }: { paragraphs: readonly (readonly Run[])[] }) {
   const drawn = useProgressiveCount(paragraphs.length, 2);
   return (
-    <View testID="long-text">
+    <View testID="long-text" style={styles.fitsWidth}>
       {paragraphs.slice(0, drawn).map((runs, index) => (
         <FormattedParagraph key={index} runs={runs} />
       ))}
@@ -76,7 +76,7 @@ function LongFormattedText({ paragraphs }: { paragraphs: readonly (readonly Run[
 
 /** The formatted text as a block centred horizontally; a long text wraps, its lines from the left. */
 export function getFormattedTextBlock(text: string): ReactElement {
-  return <View style={styles.textBlock}>{getFormattedContentText(text)}</View>;
+  return <View style={[styles.textBlock, styles.fitsWidth]}>{getFormattedContentText(text)}</View>;
 }
 
 /** The record's inline picture, 200 wide and centred; none for "NA" or a picture not packaged. */
@@ -145,6 +145,7 @@ function HeaderBand(props: {
           style={[
             props.titleStyle,
             styles.centredText,
+            styles.fitsWidth,
             Platform.OS === 'web' && styles.noFocusRing,
           ]}
           accessibilityRole="header"
@@ -194,7 +195,16 @@ export function getNextTile(
         // Covers the whole tile at any width, cut where the proportions differ.
         <Picture source={picture.source} fit="cover" style={styles.tilePicture} />
       ) : null}
-      <Text style={[tileLabelStyle, styles.centredText]}>{nextLabel}</Text>
+      <Text
+        style={[
+          tileLabelStyle,
+          styles.centredText,
+          styles.fitsWidth,
+          picture === undefined && styles.labelWithoutPicture,
+        ]}
+      >
+        {nextLabel}
+      </Text>
     </Pressable>
   );
 }
@@ -252,6 +262,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centredText: { textAlign: 'center' },
+  // A centred text is as wide as its longest word at least: one wider than its box (a web
+  // address, say) would stand out past both edges of it, cut off, instead of breaking.
+  fitsWidth: { maxWidth: '100%' },
   // The title takes the focus only so that the next Tab and the screen reader start from it; it
   // is no control, and a ring on it would only puzzle someone who opened the page by a tap.
   noFocusRing: webStyle({ outlineStyle: 'none' }),
@@ -263,6 +276,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stretched: { alignSelf: 'stretch' },
+  // Bad content may name a picture the app lacks: the white label would vanish on the white tile.
+  labelWithoutPicture: { color: colors.primary },
   tilePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   ownWidth: { alignSelf: 'center' },
   touchTarget: { minHeight: 48 },
