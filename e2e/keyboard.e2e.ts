@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { isJsonObject } from '../src/util/json';
-import { openApp, selectedTabs, type RunningApp } from './app';
+import { openApp, selectedTabs, waitUntil, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
@@ -174,4 +174,15 @@ test('Tab pressed fast on a slow phone stays in the search rows, one row a key',
   );
   expect(place).toBe('29');
   await page.goBack();
+});
+
+test('the strip of small cards is one Tab stop, named for screen readers, with all its cards there to read', async () => {
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('chapter-page').waitFor();
+  for (let step = 0; step < 3; step += 1) await page.getByTestId('next-tile').click();
+  const strip = page.getByRole('group', { name: 'Tarjetas' });
+  await strip.waitFor();
+  expect(await strip.getAttribute('tabindex')).toBe('0');
+  // The chapter's strip has five cards: a screen reader reads on to the last without scrolling.
+  await waitUntil(async () => (await strip.getByTestId('strip-child').count()) === 5, 3000);
 });

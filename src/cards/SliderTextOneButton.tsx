@@ -55,10 +55,14 @@ export function SliderTextOneButton(props: SliderTextOneButtonProps) {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           initialNumToRender={2}
-          windowSize={3}
+          // Soon after the first two, the cards of some nine screens' width are built: the whole
+          // strip of any real chapter, which a screen reader then reads through without
+          // scrolling it; a strip of thousands still builds only those near the view.
+          windowSize={9}
           showsHorizontalScrollIndicator
-          // Keyboard users can reach the strip to scroll it.
+          // Keyboard users can reach the strip to scroll it; screen readers name it.
           tabIndex={0}
+          role="group"
           aria-label="Tarjetas"
         />
       </FullWidth>
