@@ -25,11 +25,9 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
 });
 
-test('the menu’s pictures are fetched once each, asked for by the page', async () => {
-  await page.getByTestId('menu-button-5').waitFor();
-  // A preload the page does not use (another address, or another request mode) would leave the
-  // picture to be fetched a second time, by the styles.
-  const pictures = await page.evaluate(() =>
+/** The menu's pictures the page has fetched: each one's name, and what asked for it. */
+const menuPicturesFetched = () =>
+  page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((entry) => /\/button\d\./.test(new URL(entry.name).pathname))
@@ -38,11 +36,29 @@ test('the menu’s pictures are fetched once each, asked for by the page', async
         initiator: (entry as PerformanceResourceTiming).initiatorType,
       })),
   );
+
+test('the menu’s pictures are fetched once each, asked for by the page', async () => {
+  await page.getByTestId('menu-button-5').waitFor();
+  // A preload the page does not use (another address, or another request mode) would leave the
+  // picture to be fetched a second time, by the styles.
+  const pictures = await menuPicturesFetched();
   expect(pictures.map((picture) => picture.name).sort()).toEqual(
     [1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
   );
   expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
 });
+
+test.each(['/capitulo/1', '/buscar'])(
+  'opened at %s, the page fetches none of the menu’s pictures',
+  async (path) => {
+    await page.goto('about:blank');
+    await page.goto(`${app.origin}${path}`);
+    await page.getByTestId(path === '/buscar' ? 'search-page' : 'chapter-page').waitFor();
+    // Past the page's start-up, when its later code has been readied too.
+    await page.waitForTimeout(1000);
+    expect(await menuPicturesFetched()).toEqual([]);
+  },
+);
 
 test('the fonts are fetched once each, while the script is still being fetched and run', async () => {
   await page.getByTestId('menu-button-0').waitFor();

@@ -10,8 +10,9 @@ function deferredScripts(html) {
 
 /**
  * `html` with, at the end of its head, `pageScripts` (addresses of small scripts run as soon as
- * they are in, without holding up the page), the page's scripts and then a preload link for each of
- * `fontPaths` and for each picture of `pictures` (its files on the site, each with its density).
+ * they are in, without holding up the page), the page's scripts, a preload link for each of
+ * `fontPaths`, and then, on the menu's address only, one for each picture of `pictures` (its files
+ * on the site, each with its density).
  * The deferred scripts are the first thing the page needs: asked for before the preloads (at high
  * priority, still run once the page is parsed), they do not wait behind them for a connection.
  */
@@ -29,20 +30,37 @@ function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
   const fontLinks = fontPaths.map(
     (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
   );
-  // No href: a browser that cannot pick by density leaves the picture to the page.
-  const pictureLinks = pictures.map(
-    (variants) =>
-      `<link rel="preload" as="image" imagesrcset="${variants
-        .map(([path, density]) => `${encodeURI(path)} ${density}x`)
-        .join(', ')}" />`,
-  );
+  const pictureScript =
+    pictures.length > 0 ? [`<script>${menuPicturesScript(pictures)}</script>`] : [];
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
   return (
     page.slice(0, end) +
-    [...pageScriptTags, ...scriptTags, ...fontLinks, ...pictureLinks].join('') +
+    [...pageScriptTags, ...scriptTags, ...fontLinks, ...pictureScript].join('') +
     page.slice(end)
   );
+}
+
+/**
+ * Runs where it stands in the head: on the menu's address, a preload link for each picture of
+ * `pictures`, at the densities the page may pick from. Another address (a chapter reloaded, say)
+ * draws none of them, and on a slow network their download would hold up its own.
+ */
+function menuPicturesScript(pictures) {
+  // No href: a browser that cannot pick by density leaves the picture to the page.
+  const sets = pictures.map((variants) =>
+    variants.map(([path, density]) => `${encodeURI(path)} ${density}x`).join(', '),
+  );
+  return `(function () {
+  if (location.pathname !== '/') return;
+  ${JSON.stringify(sets)}.forEach(function (set) {
+    var link = document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'image');
+    link.setAttribute('imagesrcset', set);
+    document.head.appendChild(link);
+  });
+})();`;
 }
 
 /** Where the page leaves the request it started, for the app to take over (pageRequest.web.ts). */
