@@ -11,6 +11,9 @@
 const { APP_ICON_SET, FULL_ICON_SETS } = require('./config/iconSets.cjs');
 
 module.exports = {
+  // Only a guard against a test that hangs: on a busy shared machine, the first test of a file,
+  // which loads the toolkits' modules, has taken more than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
