@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  type RenderResult,
+} from '@testing-library/react-native';
 import fc from 'fast-check';
 import { AppState, BackHandler } from 'react-native';
 
@@ -150,8 +157,10 @@ describe('the audio card', () => {
     FakePlayer.loadDelayMs = SLOW_LOAD_MS;
     FakePlayer.failingLoads = 1;
     // The line is always there for screen readers, which announce a change of its text.
-    const said = () => screen.getByTestId('recording-load').props.children as string;
+    const line = () => screen.getByTestId('recording-load');
+    const said = () => (within(line()).queryByText(/.+/)?.props.children as string) ?? '';
     render(<AudioTextTwoButtons {...inputs} />);
+    expect(line()).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(said()).toBe('');
     await press('Reproducir');
     await pass(300);

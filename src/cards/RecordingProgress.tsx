@@ -5,6 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import type { BackgroundAudioService } from '../audio/backgroundAudioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { bodyStyle, colors } from '../theme/styles';
+import { LiveLine } from '../view/widgets/LiveLine';
 
 /** How often, at most, the line is read again while it is shown. */
 const PROGRESS_REFRESH_MS = 1000;
@@ -90,16 +91,7 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
       >
         {`${elapsed} / ${total}`}
       </Text>
-      {/* Always there, empty while all is well: screen readers announce a change of its text,
-          not a region that appears with it. */}
-      <Text
-        style={[bodyStyle, styles.clock, !loadText && styles.empty]}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        testID="recording-load"
-      >
-        {loadText}
-      </Text>
+      <LiveLine text={loadText} style={[bodyStyle, styles.clock]} testID="recording-load" />
     </View>
   );
 }
@@ -109,5 +101,4 @@ const styles = StyleSheet.create({
   barBox: { height: 4 },
   bar: { height: 4, borderRadius: 2 },
   clock: { textAlign: 'center', marginTop: 4 },
-  empty: { marginTop: 0 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Content } from '../../model/content';
 import { columnStyle } from '../../theme/layout';
@@ -11,6 +11,7 @@ import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { forgetOpenedRecords, openRecord } from '../navigation/openedRecords';
 import { SearchField } from '../widgets/SearchField';
 import { SearchResultList } from '../widgets/SearchResultList';
+import { LiveLine } from '../widgets/LiveLine';
 import { startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
 import { useRecordList } from './useRecordList';
 
@@ -116,16 +117,11 @@ const SearchHeader = memo(function SearchHeader(props: {
         testID="search-field"
         autoFocus
       />
-      {/* Always there, empty while the text finds records: screen readers announce a change of
-          its text, not a region that appears with it. */}
-      <Text
-        style={[bodyStyle, props.unmatched !== undefined && styles.noResults]}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
+      <LiveLine
+        text={props.unmatched !== undefined ? `Sin resultados para «${props.unmatched}»` : ''}
+        style={[bodyStyle, styles.noResults]}
         testID="no-results"
-      >
-        {props.unmatched !== undefined ? `Sin resultados para «${props.unmatched}»` : ''}
-      </Text>
+      />
     </View>
   );
 });
