@@ -878,11 +878,9 @@ async function main(): Promise<void> {
     );
     console.log(`  JS HEAP RATIO: ${times(appHeap / blankHeap)}× (target ≤ 2.0×)`);
     // The compile hint has every function of the start-up script compiled, called or not, and
-    // the engine keeps what it compiled: the hinted blank app shows what the hint alone costs.
-    const blankHintedHeap = heapOf(
-      rounds.map((round) => round.blankHinted),
-      'usedSize',
-    );
+    // 2 s later the engine still holds what it compiled: the hinted blank app shows what the hint
+    // alone costs.
+    const blankHintedHeap = heapOf(blankHinted, 'usedSize');
     console.log(
       `  against the blank app with the same compile hint: ${mb(blankHintedHeap)}, ` +
         `ratio ${times(appHeap / blankHintedHeap)}×`,

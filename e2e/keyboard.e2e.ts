@@ -176,7 +176,7 @@ test('Tab pressed fast on a slow phone stays in the search rows, one row a key',
   await page.goBack();
 });
 
-test('the strip of small cards is one Tab stop, named for screen readers, with all its cards there to read', async () => {
+test('the strip of small cards can take the focus, is named for screen readers, and has all its cards there to read', async () => {
   await page.getByTestId('tab-1').click();
   await page.getByTestId('chapter-page').waitFor();
   for (let step = 0; step < 3; step += 1) await page.getByTestId('next-tile').click();

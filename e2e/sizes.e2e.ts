@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { LONG_WORD } from '../server/faults';
 import { openApp, screenshotsDir, type RunningApp } from './app';
 
 let app: RunningApp;
@@ -210,6 +211,8 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     await page.getByRole('alert').waitFor();
     await page.getByTestId('snack-bar-message').waitFor();
     app.server.setFault(undefined);
+    // It ends with a word wider than a phone, which breaks instead of standing out.
+    expect((await page.evaluate(measure)).cut).toEqual([]);
     // As a finger would: the message dragged (the wheel, over the page's middle) until the
     // button is clear of the tab bar, then a tap where it shows, which nothing may cover.
     await page.mouse.move(width / 2, height / 2);
@@ -239,7 +242,23 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
   });
 });
 
-/** The phone sizes, on which a long web address is wider than the screen. */
+/** Runs in the page: the most lines that any one drawn copy of `word` takes. */
+function linesOfWord(word: string): number {
+  let most = 0;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.textContent?.indexOf(word) ?? -1;
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + word.length);
+    const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+    most = Math.max(most, tops.size);
+  }
+  return most;
+}
+
+/** The phone sizes, on which the long word is wider than the screen. */
 const PHONE_SIZES = SIZES.filter(([, width]) => width <= PHONE_MAX_WIDTH);
 
 describe.each(PHONE_SIZES)('with a word wider than the screen, at %s size', (_, width, height) => {
@@ -256,6 +275,8 @@ describe.each(PHONE_SIZES)('with a word wider than the screen, at %s size', (_, 
     await page.getByTestId('chapter-page').waitFor();
     for (let step = 0; step < steps; step += 1) await page.getByTestId('next-tile').click();
     expectDrawnWell(await page.evaluate(measure), width);
+    // The word did need breaking: in some text, it runs over more than one line.
+    expect(await page.evaluate(linesOfWord, LONG_WORD)).toBeGreaterThan(1);
     if (kind === 'MT') {
       await page.screenshot({
         path: join(screenshotsDir, `size-${width}x${height}-long-word.png`),

@@ -50,8 +50,8 @@ describe("the exported page's head", () => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
     const links: Record<string, string>[] = [];
     const document = {
-      createElement: () => {
-        const link: Record<string, string> = {};
+      createElement: (tag: string) => {
+        const link: Record<string, string> = { tag };
         return { setAttribute: (name: string, value: string) => (link[name] = value), link };
       },
       head: {
@@ -60,7 +60,7 @@ describe("the exported page's head", () => {
     };
     new Function('location', 'document', script)({ pathname: path }, document);
     expect(links).toEqual(
-      preloaded.map((imagesrcset) => ({ rel: 'preload', as: 'image', imagesrcset })),
+      preloaded.map((imagesrcset) => ({ tag: 'link', rel: 'preload', as: 'image', imagesrcset })),
     );
   });
 

@@ -4,6 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export const REDIRECTED_MARK = 'desvio';
 
 /**
+ * A word with no place a browser may break it (no "/", "-" or ".", which a web address has), wider
+ * than a phone's screen in any of the app's text styles.
+ */
+export const LONG_WORD = 'autocuidadoyproteccionintegraldelasdefensorasdederechoshumanos';
+
+/**
  * Ways the content server can misbehave, for tests. Each replaces the answer to every API request;
  * `envelope` is the answer the request would have had.
  */
@@ -50,7 +56,7 @@ export const FAULTS = {
       200,
       JSON.stringify({
         code: 0,
-        message: 'El servicio está en mantenimiento programado. '.repeat(12).trim(),
+        message: `${'El servicio está en mantenimiento programado. '.repeat(12)}${LONG_WORD}`,
       }),
     ),
   /** Code 0 and no message of its own. */
@@ -102,7 +108,10 @@ export const FAULTS = {
     res.on('drain', more);
     more();
   },
-  /** The normal envelope with a word longer than a phone's width in every record's texts. */
+  /**
+   * The normal envelope with a word wider than a phone's screen after every record's name, text
+   * and button label (those of records held as objects).
+   */
   'long-words': (res, envelope) => sendBody(res, 200, JSON.stringify(withLongWords(envelope))),
   /** The normal envelope, which the reply lets any cache keep for an hour. */
   cacheable: (res, envelope) => {
@@ -154,9 +163,6 @@ function withBadLeaf(envelope: Record<string, unknown>): Record<string, unknown>
   if (record) record.name = 5;
   return copy;
 }
-
-/** A web address written as one word, as content often carries them. */
-export const LONG_WORD = 'www.defensorasderechoshumanos.org/autocuidadoyproteccionintegral';
 
 function withLongWords(envelope: Record<string, unknown>): Record<string, unknown> {
   const lengthen = (value: unknown): unknown => {

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   emptySlot: { height: 80, width: 0 },
   bandTitle: {
     flex: 1,
-    // A title word wider than a very narrow screen breaks instead of standing out past it.
+    // The band's part of a row, as narrow as the row leaves it (the title in it keeps to it).
     minWidth: 0,
     minHeight: 96,
     paddingHorizontal: 16,
@@ -262,8 +262,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centredText: { textAlign: 'center' },
-  // A centred text is as wide as its longest word at least: one wider than its box (a web
-  // address, say) would stand out past both edges of it, cut off, instead of breaking.
+  // A box centred in its parent shrinks to its content, but not below its longest word: a word
+  // wider than the parent (a web address, say) would make it stand out past both edges, cut
+  // off, instead of breaking.
   fitsWidth: { maxWidth: '100%' },
   // The title takes the focus only so that the next Tab and the screen reader start from it; it
   // is no control, and a ring on it would only puzzle someone who opened the page by a tap.

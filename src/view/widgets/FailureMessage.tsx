@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     paddingBottom: SNACK_BAR_REACH,
     gap: 16,
   },
-  message: { textAlign: 'center' },
+  // Centred, the message would otherwise be as wide as its longest word (a server's address).
+  message: { textAlign: 'center', maxWidth: '100%' },
   button: {
     minWidth: 64,
     minHeight: 48,
