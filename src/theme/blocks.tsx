@@ -11,7 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { Picture } from '../view/widgets/Picture';
-import { webStyle } from '../view/widgets/webStyle';
+import { noFocusRing } from '../view/widgets/webStyle';
 import { emphasisParagraphs, type Run } from './emphasis';
 import { colorToArgb, withContrast } from './contrast';
 import { FullWidth } from './layout';
@@ -146,7 +146,10 @@ function HeaderBand(props: {
             props.titleStyle,
             styles.centredText,
             styles.fitsWidth,
-            Platform.OS === 'web' && styles.noFocusRing,
+            // The title takes the focus only so that the next Tab and the screen reader start
+            // from it; it is no control, and a ring on it would only puzzle someone who opened
+            // the page by a tap.
+            noFocusRing,
           ]}
           accessibilityRole="header"
           {...FOCUSABLE_BY_SCRIPT}
@@ -266,9 +269,6 @@ const styles = StyleSheet.create({
   // wider than the parent (a web address, say) would make it stand out past both edges, cut
   // off, instead of breaking.
   fitsWidth: { maxWidth: '100%' },
-  // The title takes the focus only so that the next Tab and the screen reader start from it; it
-  // is no control, and a ring on it would only puzzle someone who opened the page by a tap.
-  noFocusRing: webStyle({ outlineStyle: 'none' }),
   nextTile: {
     height: 80,
     backgroundColor: colors.white,

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
-import { webStyle } from './webStyle';
+import { noFocusRing } from './webStyle';
 
 const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const UNDERLINE_COLOR = 'rgba(0, 0, 0, 0.26)';
@@ -43,7 +43,8 @@ export const SearchField = memo(function SearchField(props: {
         selectionColor={colors.primary}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, Platform.OS === 'web' && styles.noFocusRing]}
+        // The underline shows the focus.
+        style={[styles.input, noFocusRing]}
       />
       <View
         pointerEvents="none"
@@ -68,9 +69,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     ...systemFonts.regular,
   },
-  // No browser focus ring: the underline shows the focus. React Native's style types lack this
-  // value, which only the browser build reads.
-  noFocusRing: webStyle({ outlineStyle: 'none' }),
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   underlineIdle: { height: 1, backgroundColor: UNDERLINE_COLOR },
   underlineFocused: { height: 2, backgroundColor: colors.primary },

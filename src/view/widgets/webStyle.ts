@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /** CSS that the browser build passes through to the page, absent from React Native's types. */
 export interface WebOnlyStyle {
@@ -18,9 +18,17 @@ export interface WebOnlyStyle {
 
 /**
  * A view style with browser-only keys, typed: the one place where they meet React Native's
- * style type. Phones ignore the keys they do not know; `outlineStyle` they know, but not its
- * "none", so a style with it is given on the web only.
+ * style type. Phones ignore the keys they do not know.
  */
 export function webStyle(style: Omit<ViewStyle, keyof WebOnlyStyle> & WebOnlyStyle): ViewStyle {
   return style as ViewStyle;
 }
+
+/**
+ * No browser focus ring, for an element that shows its focus its own way or takes it only from
+ * script; none on phones, which know `outlineStyle` but not its "none".
+ */
+export const noFocusRing: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? StyleSheet.create({ noFocusRing: webStyle({ outlineStyle: 'none' }) }).noFocusRing
+    : undefined;
