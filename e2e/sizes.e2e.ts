@@ -65,15 +65,18 @@ async function measure(): Promise<Drawn> {
   const name = (element: Element) =>
     `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `#${element.getAttribute('data-testid')}` : ''} "${(element.textContent ?? '').slice(0, 20)}"`;
   const inStrip = (element: Element) => element.closest('[data-testid="child-strip"]') !== null;
-  /** Whether an ancestor inside the window cuts the element off at its edges. */
-  const clipped = (element: Element) => {
+  /** The boxes of the element's ancestors that cut off what stands out of them at the sides. */
+  const clippingBoxes = (element: Element) => {
+    const boxes: DOMRect[] = [];
     for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-      const box = parent.getBoundingClientRect();
-      const cuts = ['hidden', 'clip'].includes(getComputedStyle(parent).overflowX);
-      if (cuts && box.left >= -0.5 && box.right <= window.innerWidth + 0.5) return true;
+      if (['hidden', 'clip'].includes(getComputedStyle(parent).overflowX))
+        boxes.push(parent.getBoundingClientRect());
     }
-    return false;
+    return boxes;
   };
+  /** Whether an ancestor inside the window cuts the element off at its edges. */
+  const clipped = (element: Element) =>
+    clippingBoxes(element).some((box) => box.left >= -0.5 && box.right <= window.innerWidth + 0.5);
   const sideways = [...document.querySelectorAll('body *')]
     .filter((element) => !inStrip(element) && !clipped(element))
     .filter(
@@ -88,15 +91,15 @@ async function measure(): Promise<Drawn> {
     [...element.childNodes].some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
+  /** Whether the element stands out at a side of an ancestor that cuts it off there. */
   const cutOff = (element: Element) => {
     const box = element.getBoundingClientRect();
-    if (box.width === 0) return false;
-    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-      if (!['hidden', 'clip'].includes(getComputedStyle(parent).overflowX)) continue;
-      const outer = parent.getBoundingClientRect();
-      if (box.left < outer.left - 0.5 || box.right > outer.right + 0.5) return true;
-    }
-    return false;
+    return (
+      box.width > 0 &&
+      clippingBoxes(element).some(
+        (outer) => box.left < outer.left - 0.5 || box.right > outer.right + 0.5,
+      )
+    );
   };
   const cut = [...document.querySelectorAll('body *')]
     .filter((element) => !inStrip(element) && ownText(element) && cutOff(element))
