@@ -42,6 +42,12 @@ function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
 }
 
 /**
+ * Whether the page is at the menu's address, as the page's own scripts tell before the app runs
+ * (the app, which opens the menu at any address it does not know, draws it at this one).
+ */
+const AT_MENU = "location.pathname === '/'";
+
+/**
  * Runs where it stands in the head: on the menu's address, a preload link for each picture of
  * `pictures`, at the densities the page may pick from. Another address (a chapter reloaded, say)
  * draws none of them, and on a slow network their download would hold up its own.
@@ -52,7 +58,7 @@ function menuPicturesScript(pictures) {
     variants.map(([path, density]) => `${encodeURI(path)} ${density}x`).join(', '),
   );
   return `(function () {
-  if (location.pathname !== '/') return;
+  if (!(${AT_MENU})) return;
   ${JSON.stringify(sets)}.forEach(function (set) {
     var link = document.createElement('link');
     link.setAttribute('rel', 'preload');
@@ -75,7 +81,7 @@ const PAGE_REQUEST = '__mirasolPageRequest';
 function pageRequestScript(url, options) {
   const address = JSON.stringify(url);
   return `(function () {
-  if (location.pathname !== '/' || !navigator.onLine || typeof AbortController !== 'function') return;
+  if (!(${AT_MENU}) || !navigator.onLine || typeof AbortController !== 'function') return;
   if (window.${PAGE_REQUEST} !== undefined) return;
   var controller = new AbortController();
   var options = ${JSON.stringify(options)};
