@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { AnsweringFrame, type TabFrameProps } from './tabPages';
 
-/** A tap; taps handled together, before the frame is drawn again; a painted frame; Back. */
-type Step = { tap: number } | { taps: number[] } | 'frame' | { moved: number };
+/** Taps handled together (one, or more before the frame is drawn again); a painted frame; Back. */
+type Step = { taps: number[] } | 'frame' | { moved: number };
 
 /**
  * The frame around the tabs, driven as the navigation drives it: a jump it asks for moves the
@@ -43,8 +43,7 @@ describe('a tap on a tab', () => {
 
   it('is answered at once, and the navigation follows once the frame is painted, for any taps, frames and moves from outside', () => {
     const step = fc.oneof(
-      fc.record({ tap: fc.integer({ min: 0, max: 6 }) }),
-      fc.record({ taps: fc.array(fc.integer({ min: 0, max: 6 }), { minLength: 2, maxLength: 3 }) }),
+      fc.record({ taps: fc.array(fc.integer({ min: 0, max: 6 }), { minLength: 1, maxLength: 3 }) }),
       fc.constant<Step>('frame'),
       fc.record({ moved: fc.integer({ min: 0, max: 6 }) }),
     );
@@ -60,10 +59,9 @@ describe('a tap on a tab', () => {
             act(() => jest.advanceTimersByTime(20));
             if (waiting !== undefined) navigation = waiting;
             waiting = undefined;
-          } else if ('tap' in next || 'taps' in next) {
-            const taps = 'tap' in next ? [next.tap] : next.taps;
-            act(() => taps.forEach((tap) => drawn.current!.onTabTapped(tap)));
-            const last = taps.at(-1)!;
+          } else if ('taps' in next) {
+            act(() => next.taps.forEach((tap) => drawn.current!.onTabTapped(tap)));
+            const last = next.taps.at(-1)!;
             waiting = last === navigation ? undefined : last;
           } else {
             act(() => move.to!(next.moved));
@@ -78,11 +76,7 @@ describe('a tap on a tab', () => {
         // No jump but to a tab tapped, and none left waiting.
         expect(drawn.current!.opening).toBe(false);
         const tapped = steps.flatMap((next) =>
-          typeof next === 'object' && 'tap' in next
-            ? [next.tap]
-            : typeof next === 'object' && 'taps' in next
-              ? next.taps
-              : [],
+          typeof next === 'object' && 'taps' in next ? next.taps : [],
         );
         for (const jump of jumps) expect(tapped).toContain(jump);
         shown.unmount();
