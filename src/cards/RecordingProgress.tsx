@@ -29,6 +29,7 @@ export function nextReadingMs(elapsedS: number | undefined, playing = false): nu
 export const RECORDING_LOADING_TEXT = 'Cargando la grabación…';
 export const RECORDING_FAILED_TEXT =
   'No se pudo cargar la grabación. Pulsa reproducir para intentarlo de nuevo.';
+const LOAD_TEXTS = { loading: RECORDING_LOADING_TEXT, failed: RECORDING_FAILED_TEXT } as const;
 
 /** Seconds as "m:ss", whole seconds only. */
 export function formatClock(seconds: number): string {
@@ -63,12 +64,7 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
 
   const totalS = progress?.totalS || RECORDING_DURATION_S;
   const elapsedS = Math.min(progress?.elapsedS ?? 0, totalS);
-  const loadText =
-    progress?.load === 'loading'
-      ? RECORDING_LOADING_TEXT
-      : progress?.load === 'failed'
-        ? RECORDING_FAILED_TEXT
-        : '';
+  const loadText = progress?.load && LOAD_TEXTS[progress.load];
   const elapsed = formatClock(elapsedS);
   const total = formatClock(totalS);
   return (
