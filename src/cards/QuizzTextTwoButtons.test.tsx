@@ -109,9 +109,47 @@ describe('the self-care quiz', () => {
     expect(inputs.onNext).toHaveBeenCalled();
   });
 
-  it('writes its messages exactly, typographic quotes included', () => {
-    expect(CONGRATULATIONS_MESSAGE).toContain('de “martirización” que');
-    expect(ATTENTION_MESSAGE.endsWith('profundamente sacrificantes')).toBe(true);
-    expect(ALERT_MESSAGE.startsWith('¡Alerta! La falta de autocuidado')).toBe(true);
+  // Every text the card writes of its own, in full: a letter out of place is a fault.
+  it.each([
+    [
+      'question 1',
+      QUESTIONS[0].text,
+      '1. ¿Cuántas horas al día dedico a labores de cuidado como: cuidar a miembros de tu familia, barrer, lavar platos, lavar ropa, organizar, cocinar, etc.?',
+    ],
+    [
+      'question 2',
+      QUESTIONS[1].text,
+      '2. ¿Cuántas horas del día dedico a actividades políticas o comunitarias como: acompañamientos, reuniones, capacitaciones, etc.?',
+    ],
+    ['question 3', QUESTIONS[2].text, '3. ¿Cuántas horas de sueño y autocuidado dedico al día?'],
+    ['options 1', QUESTIONS[0].options.join(' | '), 'a) Más de 9 horas | b) 9 horas | c) 6 horas'],
+    ['options 2', QUESTIONS[1].options.join(' | '), 'a) Más de 9 horas | b) 9 horas | c) 6 horas'],
+    [
+      'options 3',
+      QUESTIONS[2].options.join(' | '),
+      'a) Menos de 6 horas | b) 6 horas | c) 7 a 9 horas',
+    ],
+    ['prompt', RESULT_PROMPT, 'Oprime el botón para ver tu resultado'],
+    [
+      'alert',
+      ALERT_MESSAGE,
+      '¡Alerta! La falta de autocuidado nos hace violentar en nosotras mismas derechos que reclamamos para otras, generando un desgaste físico y emocional. Así que posiblemente puedes estar presentando varios de los siguientes síntomas: cansancio físico y emocional, dolores de cabeza, hipertensión, trastornos gastrointestinales, desánimo, depresión, ansiedad, insomnio y problemas relacionados con el sueño, bajo rendimiento, incapacidad para concentrarse, incremento de adicciones y dependencias (como consumo excesivo de alcohol, cafeína y cigarrillos), dificultades interpersonales, desconfianza frente a colegas, duda de la eficacia personal, culpa, desilusión, desesperanza, autoconcepto negativo, actitud negativa hacia el trabajo y la vida en general.',
+    ],
+    [
+      'attention',
+      ATTENTION_MESSAGE,
+      '¡Atención! Por lo general las mujeres defensoras de derechos humanos dedicamos poca atención a nosotras mismas, por un lado, como resultado de la tradicional repartición desigual de los oficios relacionados con el cuidado según el género, y por el otro, como resultado de la adopción de estilos de liderazgo profundamente sacrificados',
+    ],
+    [
+      'congratulations',
+      CONGRATULATIONS_MESSAGE,
+      '¡¡Felicitaciones!! Cuando las mujeres pensamos en nosotras mismas, damos lugar a nuestras necesidades físicas y emocionales e instauramos una manera afectiva y responsable para ejercer nuestros liderazgos. Eliminamos o desaprendemos figuras masculinas y patriarcales de \u201cmartirización\u201d que nos exigen un nivel sobrehumano de esfuerzo y energía',
+    ],
+  ])('writes the %s exactly', (_, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('asks each question between ¿ and ?', () => {
+    for (const { text } of QUESTIONS) expect(text).toMatch(/^\d\. ¿[^¿?]+\?$/);
   });
 });

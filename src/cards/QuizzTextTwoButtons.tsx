@@ -17,11 +17,11 @@ export type QuizzTextTwoButtonsProps = ColouredCardInputs;
 
 export const QUESTIONS = [
   {
-    text: '1. Cuántas horas al día dedico a labores de cuidado cómo: cuidar a miembros de tu familia, barrer, lavar platos, lavar ropa, organizar, cocinar, etc.',
+    text: '1. ¿Cuántas horas al día dedico a labores de cuidado como: cuidar a miembros de tu familia, barrer, lavar platos, lavar ropa, organizar, cocinar, etc.?',
     options: ['a) Más de 9 horas', 'b) 9 horas', 'c) 6 horas'],
   },
   {
-    text: '2. Cuántas horas del día dedicó a actividades políticas o comunitarias como: acompañamientos, reuniones, capacitaciones, etc.',
+    text: '2. ¿Cuántas horas del día dedico a actividades políticas o comunitarias como: acompañamientos, reuniones, capacitaciones, etc.?',
     options: ['a) Más de 9 horas', 'b) 9 horas', 'c) 6 horas'],
   },
   {
@@ -36,7 +36,7 @@ export const ALERT_MESSAGE =
   '¡Alerta! La falta de autocuidado nos hace violentar en nosotras mismas derechos que reclamamos para otras, generando un desgaste físico y emocional. Así que posiblemente puedes estar presentando varios de los siguientes síntomas: cansancio físico y emocional, dolores de cabeza, hipertensión, trastornos gastrointestinales, desánimo, depresión, ansiedad, insomnio y problemas relacionados con el sueño, bajo rendimiento, incapacidad para concentrarse, incremento de adicciones y dependencias (como consumo excesivo de alcohol, cafeína y cigarrillos), dificultades interpersonales, desconfianza frente a colegas, duda de la eficacia personal, culpa, desilusión, desesperanza, autoconcepto negativo, actitud negativa hacia el trabajo y la vida en general.';
 
 export const ATTENTION_MESSAGE =
-  '¡Atención! Por lo general las mujeres defensoras de derechos humanos dedicamos poca atención a sí mismas, por un lado, como resultado de la tradicional repartición desigual de los oficios relacionados con el cuidado según el género, y por el otro, como resultado de la adopción de estilos de liderazgo profundamente sacrificantes';
+  '¡Atención! Por lo general las mujeres defensoras de derechos humanos dedicamos poca atención a nosotras mismas, por un lado, como resultado de la tradicional repartición desigual de los oficios relacionados con el cuidado según el género, y por el otro, como resultado de la adopción de estilos de liderazgo profundamente sacrificados';
 
 export const CONGRATULATIONS_MESSAGE =
   '¡¡Felicitaciones!! Cuando las mujeres pensamos en nosotras mismas, damos lugar a nuestras necesidades físicas y emocionales e instauramos una manera afectiva y responsable para ejercer nuestros liderazgos. Eliminamos o desaprendemos figuras masculinas y patriarcales de \u201cmartirización\u201d que nos exigen un nivel sobrehumano de esfuerzo y energía';
