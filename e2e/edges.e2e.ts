@@ -85,10 +85,10 @@ const FAULT_RESULTS: [FaultName, RegExp | 'card'][] = [
   ['code-as-string', new RegExp(`^${LOAD_FAILED}`)],
   ['code-as-float', new RegExp(`^${LOAD_FAILED}`)],
   ['bad-leaf', new RegExp(`^${LOAD_FAILED}`)],
-  // The browser refuses the redirect before its target is asked; it names no cause.
+  // The redirect comes back unfollowed, its target never asked, and is refused as one.
   [
     'redirect-elsewhere',
-    /^No se pudo conectar con el servidor de contenido\. \(Failed to fetch\)$/,
+    /^El servidor de contenido respondió con una redirección; la respuesta se rechazó\.$/,
   ],
   ['endless-body', /^La respuesta del servidor es demasiado grande \(más de 16 MB\)\.$/],
   ['cacheable', 'card'],

@@ -128,6 +128,10 @@ test('the expansion card opens its tiles one by one', async () => {
   await tiles.first().click();
   await page.getByRole('button', { expanded: false }).first().click();
   expect(await page.getByRole('button', { expanded: true }).count()).toBe(2);
+  // Its back button is widened by the spaces around its label, which the browser must not fold.
+  const backButton = page.getByRole('button', { name: 'Volver', exact: true });
+  expect(await backButton.textContent()).toBe(`${' '.repeat(14)}Volver${' '.repeat(14)}`);
+  expect((await backButton.boundingBox())!.width).toBeGreaterThan(150);
   await shot('card-AC');
 });
 

@@ -11,7 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { Picture } from '../view/widgets/Picture';
-import { noFocusRing } from '../view/widgets/webStyle';
+import { keptSpaces, noFocusRing } from '../view/widgets/webStyle';
 import { emphasisParagraphs, type Run } from './emphasis';
 import { colorToArgb, withContrast } from './contrast';
 import { FullWidth } from './layout';
@@ -228,6 +228,7 @@ export function getBackButton(
       accessibilityLabel="Volver"
       style={stretched ? styles.stretched : styles.ownWidth}
       contentStyle={styles.touchTarget}
+      labelStyle={keptSpaces}
     >
       {label}
     </Button>

@@ -100,8 +100,9 @@ function cancelledEnvelope(): Envelope {
 /*
  * What the request leaves on the device and where it may go.
  * - Browsers (and Node) honour `cache: 'no-store'`: the reply is neither taken from nor written to
- *   the HTTP cache; and `redirect: 'error'`: a redirect fails the request before its target is
- *   contacted.
+ *   the HTTP cache; and `redirect: 'manual'`: a redirect's target is never contacted, and the
+ *   redirect comes back as the reply (Node's with its status, a browser's as an opaque reply of
+ *   type "opaqueredirect"), which `refuseRedirect` refuses.
  * - Phones: React Native's fetch (whatwg-fetch over the native XMLHttpRequest) hands neither
  *   option to the platform. For `no-store` it appends a `_=<time>` parameter to the query, so no
  *   cached reply is ever reused, but the platform may still store a reply the server lets it
@@ -141,10 +142,6 @@ async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise
       response = await (sent?.reply ??
         fetch(url.href, { ...REQUEST_OPTIONS, signal: controller.signal }));
     } catch (error) {
-      // Node's fetch names the refused redirect; a browser's says only "Failed to fetch".
-      if (asErrorLike(asErrorLike(error).cause).message === 'unexpected redirect') {
-        return ended() ?? { code: 0, message: REDIRECT_MESSAGE };
-      }
       return ended() ?? failure(UNREACHABLE_MESSAGE, error);
     }
     try {
@@ -166,6 +163,8 @@ async function fetchEnvelope(url: URL, signal: AbortSignal | undefined): Promise
 export interface Reply {
   readonly url: string;
   readonly redirected?: boolean;
+  readonly type?: string;
+  readonly status?: number;
   readonly headers: { get(name: string): string | null };
   readonly body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -186,12 +185,22 @@ export async function readReply(requested: URL, reply: Reply, limit: number): Pr
   return value;
 }
 
+/** The statuses of a redirect, which names its target in `Location`. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
 /**
- * Refuses a reply that the platform reached through a redirect: one it says was redirected, or
- * whose final URL has another origin or path than the request's. The query is not compared:
- * React Native's fetch adds a parameter of its own to it.
+ * Refuses a redirect, and a reply that the platform reached through one: a redirect not followed
+ * (a browser's opaque reply, or a redirect status with its target), a reply the platform says was
+ * redirected, or one whose final URL has another origin or path than the request's. The query is
+ * not compared: React Native's fetch adds a parameter of its own to it.
  */
 function refuseRedirect(requested: URL, reply: Reply): void {
+  if (
+    reply.type === 'opaqueredirect' ||
+    (REDIRECT_STATUSES.has(reply.status ?? 0) && reply.headers.get('location') !== null)
+  ) {
+    throw new ReplyRefused(REDIRECT_MESSAGE);
+  }
   // A platform that gives no final URL leaves nothing to compare.
   if (reply.url !== '') {
     let final: URL | undefined;

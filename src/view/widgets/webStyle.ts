@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** CSS that the browser build passes through to the page, absent from React Native's types. */
 export interface WebOnlyStyle {
@@ -31,4 +31,14 @@ export function webStyle(style: Omit<ViewStyle, keyof WebOnlyStyle> & WebOnlySty
 export const noFocusRing: ViewStyle | undefined =
   Platform.OS === 'web'
     ? StyleSheet.create({ noFocusRing: webStyle({ outlineStyle: 'none' }) }).noFocusRing
+    : undefined;
+
+/**
+ * A label's spaces kept as written, on one line: the browser would otherwise fold a run of
+ * spaces into one, and a label padded with spaces to widen its button would lose its width.
+ * Phones keep spaces as they are.
+ */
+export const keptSpaces: TextStyle | undefined =
+  Platform.OS === 'web'
+    ? StyleSheet.create({ keptSpaces: { whiteSpace: 'pre' } as TextStyle }).keptSpaces
     : undefined;
