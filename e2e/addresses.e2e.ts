@@ -134,3 +134,46 @@ describe('the browser’s history', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('records that share a number, or have none', () => {
+  const record = (name: string, id?: number) => ({
+    ...(id === undefined ? {} : { id }),
+    name,
+    button_name: 'Continuar',
+    content: `Texto de ${name}.`,
+    image: 'NA',
+    uiType: { code: 'MT', bg_code: 'MBG', icon_code: 'next1.png' },
+  });
+  const LIST = [
+    record('Primero de cinco', 5),
+    record('Sin número uno'),
+    record('Segundo de cinco', 5),
+    record('Sin número dos'),
+  ];
+
+  beforeEach(() =>
+    page.route('**/content/find-contents*', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ code: 1, message: 'OK', response: LIST }),
+      }),
+    ),
+  );
+  afterEach(() => page.unroute('**/content/find-contents*'));
+
+  it.each([
+    ['Primero de cinco', '/buscar/5'],
+    ['Segundo de cinco', '/buscar/5/2'],
+    ['Sin número uno', '/buscar/0'],
+    ['Sin número dos', '/buscar/0/2'],
+  ])('opens %s at an address of its own, which a reload opens again', async (name, path) => {
+    await page.getByTestId('search-action').click();
+    await page.getByTestId('search-row').getByText(name).click();
+    const shown = page.getByTestId('result-page').getByRole('heading', { name, exact: true });
+    await shown.waitFor();
+    expect(address()).toBe(path);
+    await page.reload();
+    await shown.waitFor();
+    expect(address()).toBe(path);
+  });
+});

@@ -95,12 +95,17 @@ function SearchScreen() {
   );
 }
 
-// A record the search page opened in this session, or, from an address, the record of that number.
+// A record the search page opened in this session, or, from an address, the record of that number
+// and place.
 function ResultScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
   const opened = openedRecord(route.params?.opened);
   return (
     <PageErrorBoundary header={PushedPageTopBar}>
-      {opened ? <SearchedItems record={opened} /> : <SearchedItemById id={route.params?.id} />}
+      {opened ? (
+        <SearchedItems record={opened} />
+      ) : (
+        <SearchedItemById id={route.params?.id} place={route.params?.place} />
+      )}
     </PageErrorBoundary>
   );
 }

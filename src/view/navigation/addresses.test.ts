@@ -5,7 +5,10 @@ function pagesOf(path: string): string[] {
   const { routes } = stateFromAddress(path);
   return routes.map((route) => {
     if (route.name === 'Main') return `Main:${route.state?.routes[0]?.name}`;
-    if (route.name === 'Result') return `Result:${(route.params as { id: number }).id}`;
+    if (route.name === 'Result') {
+      const { id, place } = route.params as { id: number; place: number };
+      return `Result:${id}/${place}`;
+    }
     return route.name;
   });
 }
@@ -18,8 +21,13 @@ describe('page addresses', () => {
     ['/capitulo/6/', ['Main:chapter-6'], '/capitulo/6'],
     ['/capitulo/3?x=1#y', ['Main:chapter-3'], '/capitulo/3'],
     ['/buscar', ['Main:home', 'Search'], '/buscar'],
-    ['/buscar/42', ['Main:home', 'Search', 'Result:42'], '/buscar/42'],
-    ['/buscar/-7', ['Main:home', 'Search', 'Result:-7'], '/buscar/-7'],
+    ['/buscar/42', ['Main:home', 'Search', 'Result:42/1'], '/buscar/42'],
+    ['/buscar/-7', ['Main:home', 'Search', 'Result:-7/1'], '/buscar/-7'],
+    // Records that share a number, or have none, are told apart by their place among them.
+    ['/buscar/42/2', ['Main:home', 'Search', 'Result:42/2'], '/buscar/42/2'],
+    ['/buscar/42/1', ['Main:home', 'Search', 'Result:42/1'], '/buscar/42'],
+    ['/buscar/0', ['Main:home', 'Search', 'Result:0/1'], '/buscar/0'],
+    ['/buscar/0/13', ['Main:home', 'Search', 'Result:0/13'], '/buscar/0/13'],
   ])('%j opens %j and is written back as %j', (path, pages, address) => {
     expect(pagesOf(path)).toEqual(pages);
     expect(addressFromState(stateFromAddress(path))).toBe(address);
@@ -32,7 +40,12 @@ describe('page addresses', () => {
     '/capitulo/',
     '/capitulo/1/2',
     '/buscar/007',
-    '/buscar/0',
+    '/buscar/-0',
+    '/buscar/4/0',
+    '/buscar/4/02',
+    '/buscar/4/-2',
+    '/buscar/4/2/1',
+    '/buscar/4/99999999999999999999',
     '/buscar/1.5',
     '/buscar/99999999999999999999',
     '/buscar/resultado?id=3',
@@ -45,12 +58,15 @@ describe('page addresses', () => {
     expect(addressFromState(stateFromAddress(path))).toBe('/');
   });
 
-  it.each([0, 1.5, 2 ** 60])('writes a result of a record numbered %p as the search page', (id) => {
-    const state = {
-      routes: [{ name: 'Main' }, { name: 'Search' }, { name: 'Result', params: { id } }],
-    };
-    expect(addressFromState(state)).toBe('/buscar');
-  });
+  it.each([{ id: 1.5 }, { id: 2 ** 60 }, { id: 4, place: 0 }, { id: 4, place: 1.5 }])(
+    'writes a result of %j as the search page',
+    (params) => {
+      const state = {
+        routes: [{ name: 'Main' }, { name: 'Search' }, { name: 'Result', params }],
+      };
+      expect(addressFromState(state)).toBe('/buscar');
+    },
+  );
 
   it('writes the tab the main page shows, not the one it opened on', () => {
     const main = (tabs?: { index: number; routes: { name: string }[] }) => ({

@@ -7,7 +7,8 @@ import { TAB_ROUTES } from './tabRoutes';
  *   /              the main page on the menu
  *   /capitulo/N    the main page on chapter N's tab
  *   /buscar        the search page, above the main page
- *   /buscar/ID     the record numbered ID by the server, above the search page
+ *   /buscar/ID     the record numbered ID by the server (0: none), above the search page
+ *   /buscar/ID/K   the K-th record of the list numbered ID, where more than one share it
  * An address rebuilds the whole stack of pages beneath its page, so that a reload, or a link,
  * keeps every way back. Any other address opens the menu.
  */
@@ -16,8 +17,7 @@ type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type Route = AnyState['routes'][number];
 
 const CHAPTER_ADDRESS = /^\/capitulo\/([1-9]\d*)$/;
-// A record without a number of its own (0) has no address of its own: its result shows /buscar.
-const RECORD_ADDRESS = /^\/buscar\/(-?[1-9]\d*)$/;
+const RECORD_ADDRESS = /^\/buscar\/(0|-?[1-9]\d*)(?:\/([1-9]\d*))?$/;
 
 /** The stack of pages that `path` (a path, perhaps with a query or a fragment) opens. */
 export function stateFromAddress(path: string): InitialState {
@@ -35,9 +35,10 @@ export function stateFromAddress(path: string): InitialState {
   if (address === '/buscar') return { routes: [main(0), { name: 'Search' }], index: 1 };
   const record = RECORD_ADDRESS.exec(address);
   const id = record ? Number(record[1]) : NaN;
-  if (Number.isSafeInteger(id)) {
+  const place = record?.[2] === undefined ? 1 : Number(record[2]);
+  if (Number.isSafeInteger(id) && Number.isSafeInteger(place)) {
     return {
-      routes: [main(0), { name: 'Search' }, { name: 'Result', params: { id } }],
+      routes: [main(0), { name: 'Search' }, { name: 'Result', params: { id, place } }],
       index: 2,
     };
   }
@@ -51,17 +52,22 @@ export function addressFromState(state: AnyState): string {
   switch (route.name) {
     case 'Search':
       return '/buscar';
-    case 'Result': {
-      const id = (route.params as { id?: unknown } | undefined)?.id;
-      return typeof id === 'number' && Number.isSafeInteger(id) && id !== 0
-        ? `/buscar/${id}`
-        : '/buscar';
-    }
+    case 'Result':
+      return resultAddress(route.params as { id?: unknown; place?: unknown } | undefined);
     case 'Main':
       return tabAddress(shownTab(route));
     default:
       return '/';
   }
+}
+
+/** A record's address: its number, and which of the records of that number it is past the first. */
+function resultAddress(params: { id?: unknown; place?: unknown } | undefined): string {
+  const { id, place = 1 } = params ?? {};
+  const whole = (value: unknown): value is number =>
+    typeof value === 'number' && Number.isSafeInteger(value);
+  if (!whole(id) || !whole(place) || place < 1) return '/buscar';
+  return place === 1 ? `/buscar/${id}` : `/buscar/${id}/${place}`;
 }
 
 function tabAddress(tab: number): string {

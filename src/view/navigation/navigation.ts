@@ -8,10 +8,12 @@ export type RootStackParamList = {
   Main: { initialTab: number };
   Search: undefined;
   /**
-   * A record of the search list: `id` is the record's own number from the server; `opened`,
-   * when the search page opened it in this session, names the very record (see openedRecords.ts).
+   * A record of the search list: `id` is the record's own number from the server (0 for none),
+   * `place` which of the records of that number it is, counted from 1 in the list's order (1
+   * when absent); `opened`, when the search page opened it in this session, names the very
+   * record (see openedRecords.ts).
    */
-  Result: { id: number; opened?: string };
+  Result: { id: number; place?: number; opened?: string };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

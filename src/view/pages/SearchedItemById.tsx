@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { recordAt } from '../../model/recordPlace';
 import { bodyStyle, colors } from '../../theme/styles';
 import { asResultRecord } from '../navigation/openedRecords';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
@@ -13,18 +14,19 @@ export const GONE_MESSAGE = 'Este contenido ya no está disponible';
 
 /**
  * The result page opened from its address (a reload, a link, the browser's Forward): it loads the
- * search list again and shows the first record of number `id`, its label emptied as when the
- * search page opens it; a number no longer in the list (or none: 0) says so, under the way back.
+ * search list again and shows the record at `place` (from 1) among those of number `id`, its
+ * label emptied as when the search page opens it; a record no longer in the list says so, under
+ * the way back.
  */
-export function SearchedItemById({ id }: { id: number | undefined }) {
+export function SearchedItemById({ id, place = 1 }: { id: number | undefined; place?: number }) {
   const { records, isLoading, failure, retry } = useRecordList(
     SEARCH_ENDPOINT,
     SEARCH_FAILED_MESSAGE,
   );
   const record = useMemo(() => {
-    const found = id === 0 ? undefined : records.find((candidate) => candidate.id === id);
+    const found = id === undefined ? undefined : recordAt(records, id, place);
     return found && asResultRecord(found);
-  }, [records, id]);
+  }, [records, id, place]);
 
   if (isLoading) return <PushedPageLoading />;
   if (failure !== undefined) return <PushedPageFailure message={failure} onRetry={retry} />;
