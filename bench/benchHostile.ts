@@ -1,8 +1,9 @@
 /**
  * Hostile content: the time from a chapter's reply to the first frame of its card, for replies
  * far beyond real content (100k emphasis markers, 10k expandable tiles, 10k strip cards, 8 MB of
- * text), side by side with the sample chapter's reply, in headless Chromium with the CPU slowed
- * 4×; and the longest main-thread task in the 3 s after the reply, which a tap would wait behind.
+ * text), side by side with the sample chapter's reply, and a failure's message of a megabyte beside
+ * a short one, in headless Chromium with the CPU slowed 4×; and the longest main-thread task in the
+ * 3 s after the reply, which a tap would wait behind.
  *   npm run bench:hostile      (BENCH_RUNS=5 runs each by default)
  *
  * Replies come from the local content server over HTTP, from a content folder whose chapter one
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { createContentServer, type ContentServer } from '../server/contentServer';
+import type { FaultName } from '../server/faults';
 import { launchChromium } from '../scripts/chromium.cjs';
 import { benchContext, CPU_SLOWDOWN, slowedPage, type PaintProbeWindow } from './benchBrowser';
 import { median } from './benchStats';
@@ -32,12 +34,12 @@ interface Probe {
   longestTaskMs: number;
 }
 
-/** Runs in the page: waits for `heading`, then reports the times above. */
+/** Runs in the page: waits for `heading` (or, without one, a failure's message), then reports the times above. */
 function watchFor({
   heading,
   afterReplyMs,
 }: {
-  heading: string;
+  heading: string | undefined;
   afterReplyMs: number;
 }): Promise<Probe> {
   return new Promise((resolve) => {
@@ -54,9 +56,14 @@ function watchFor({
       return entries.at(-1)?.responseEnd;
     };
     const painted = () =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (element) => element.textContent === heading && element.getBoundingClientRect().height > 0,
-      );
+      heading === undefined
+        ? [...document.querySelectorAll('[role="alert"]')].some(
+            (element) => element.getBoundingClientRect().height > 0,
+          )
+        : [...document.querySelectorAll('[role="heading"]')].some(
+            (element) =>
+              element.textContent === heading && element.getBoundingClientRect().height > 0,
+          );
     // After each painted frame, until one shows the heading.
     const frame = () =>
       (window as unknown as PaintProbeWindow).__afterNextPaint((shownAt) => {
@@ -80,17 +87,27 @@ function watchFor({
   });
 }
 
-async function probe(browser: Browser, url: string, heading: string): Promise<Probe> {
+/** Opens the menu, then (with `fault` set on the server, if any) chapter one, and times it. */
+async function probe(
+  browser: Browser,
+  server: ContentServer,
+  url: string,
+  row: Row,
+): Promise<Probe> {
+  const { heading, fault } = row;
   const context = await benchContext(browser);
   try {
     const page = await slowedPage(context);
+    server.setFault(undefined);
     await page.goto(url);
     await page.getByTestId('menu-button-0').waitFor({ timeout: 60_000 });
+    server.setFault(fault);
     const watching = page.evaluate(watchFor, { heading, afterReplyMs: AFTER_REPLY_MS });
     await page.getByTestId('tab-1').click();
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`"${heading}" not shown after 60 s`)), 60_000);
+      const awaited = heading ?? 'the failure';
+      timer = setTimeout(() => reject(new Error(`"${awaited}" not shown after 60 s`)), 60_000);
     });
     try {
       return await Promise.race([watching, timeout]);
@@ -100,6 +117,16 @@ async function probe(browser: Browser, url: string, heading: string): Promise<Pr
   } finally {
     await context.close();
   }
+}
+
+interface Row {
+  name: string;
+  /** The heading the row's card shows; none for a failure. */
+  heading?: string;
+  /** The row the rows after it are compared with. */
+  yardstick?: boolean;
+  write: () => void;
+  fault?: FaultName;
 }
 
 async function main(): Promise<void> {
@@ -123,17 +150,22 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     const url = `http://127.0.0.1:${port}/`;
 
-    const rows: { name: string; heading: string; write: () => void }[] = [
+    const sample = () => cpSync(join(root, 'content', 'chapters', '1QE.json'), chapterFile);
+    const rows: Row[] = [
       {
         name: 'sample chapter (yardstick)',
+        yardstick: true,
         heading: '¿Qué es el autocuidado?',
-        write: () => cpSync(join(root, 'content', 'chapters', '1QE.json'), chapterFile),
+        write: sample,
       },
       ...HOSTILE_CHAPTERS.map((chapter) => ({
         name: chapter.name,
         heading: chapter.heading,
         write: () => writeFileSync(chapterFile, JSON.stringify([chapter.root()])),
       })),
+      // A failure's message, drawn in the page and the snack bar: reply to the message's frame.
+      { name: 'short failure (yardstick)', yardstick: true, write: sample, fault: 'server-code-0' },
+      { name: '1 MB failure message', write: sample, fault: 'server-code-0-huge' },
     ];
     console.log(
       `\nReply to first frame of the card, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each (median):`,
@@ -143,12 +175,13 @@ async function main(): Promise<void> {
       row.write();
       await serve(port);
       const probes: Probe[] = [];
-      for (let run = 0; run < RUNS; run += 1) probes.push(await probe(browser, url, row.heading));
+      for (let run = 0; run < RUNS; run += 1) probes.push(await probe(browser, server!, url, row));
       const frame = median(probes.map((entry) => entry.firstFrameMs));
       const task = median(probes.map((entry) => entry.longestTaskMs));
-      if (Number.isNaN(yardstick)) yardstick = frame;
+      if (row.yardstick) yardstick = frame;
+      const target = row.fault ? '≤ 2.0× the short failure' : '≤ 1000 ms';
       console.log(
-        `  ${row.name.padEnd(30)}${frame.toFixed(0).padStart(6)} ms  (${(frame / yardstick).toFixed(1)}× the sample; target ≤ 1000 ms)   longest task after the reply ${task.toFixed(0).padStart(5)} ms`,
+        `  ${row.name.padEnd(30)}${frame.toFixed(0).padStart(6)} ms  (${(frame / yardstick).toFixed(1)}× its yardstick; target ${target})   longest task after the reply ${task.toFixed(0).padStart(5)} ms (target ≤ 100 ms)`,
       );
     }
   } finally {

@@ -3,6 +3,7 @@
  * content holds: used by the browser tests (the app must show its first screen at once and keep
  * answering) and by the benchmark that times the first frame.
  */
+import { HUGE_FAILURE_MESSAGE } from '../server/faults';
 
 /** One record of the content format, of kind `code`, with `contents` as its children. */
 function record(id: number, name: string, content: string, code: string, contents: object[] = []) {
@@ -74,7 +75,7 @@ export const HOSTILE_REPLIES: HostileReply[] = [
   })),
   {
     name: '1 MB failure message',
-    body: () => JSON.stringify({ code: 0, message: 'Fallo. '.repeat(150_000) }),
+    body: () => JSON.stringify({ code: 0, message: HUGE_FAILURE_MESSAGE }),
     shows: { snackBar: true },
   },
 ];

@@ -105,13 +105,15 @@ const FAILS_EVERYWHERE = new Set<FaultName>([
 ]);
 
 /**
- * The page shows `content`, or, after a failure, its message with "Reintentar"; then, with the
- * server mended, one press of it shows the content.
+ * The page shows `content`, or, after a failure, what it shows with nothing loaded (`empty`:
+ * a chapter's not-found text, the search page's field), and under it its message with
+ * "Reintentar"; then, with the server mended, one press of it shows the content.
  */
 async function showsOrRecovers(
   fault: FaultName,
   content: Locator,
   mustFail: boolean,
+  empty: Locator | undefined,
   message?: RegExp,
 ) {
   const failure = page.getByRole('alert');
@@ -124,9 +126,14 @@ async function showsOrRecovers(
   if (fault === 'connection-reset' && message) {
     await page.screenshot({ path: join(screenshotsDir, 'failure.png') });
   }
-  expect(await page.getByText(NOT_FOUND).count()).toBe(0);
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  if (empty) {
+    const [above, below] = [await empty.boundingBox(), await failure.boundingBox()];
+    expect(above!.y + above!.height).toBeLessThanOrEqual(below!.y);
+  }
+  expect(await retry.isVisible()).toBe(true);
   app.server.setFault(undefined);
-  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await retry.click();
   await content.waitFor();
   app.server.setFault(fault);
 }
@@ -144,13 +151,18 @@ test.each(FAULT_RESULTS)(
     } else {
       await snackBar().waitFor();
       expect(await snackBar().textContent()).toMatch(expected);
-      await showsOrRecovers(fault, chapter, true, expected);
+      await showsOrRecovers(fault, chapter, true, page.getByText(NOT_FOUND), expected);
     }
     // The menu and the search page too.
     await tab(0).click();
-    await showsOrRecovers(fault, page.getByTestId('menu-button-0'), mustFail);
+    await showsOrRecovers(fault, page.getByTestId('menu-button-0'), mustFail, undefined);
     await page.getByTestId('search-action').click();
-    await showsOrRecovers(fault, page.getByTestId('search-row').first(), mustFail);
+    await showsOrRecovers(
+      fault,
+      page.getByTestId('search-row').first(),
+      mustFail,
+      page.getByTestId('search-field'),
+    );
     await page.goBack();
     await page.getByLabel('Volver atrás').waitFor({ state: 'detached' });
     app.server.setFault(undefined);

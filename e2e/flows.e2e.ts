@@ -196,6 +196,19 @@ test('search finds records by name and opens one on a result page without its na
   expect(found.length).toBeGreaterThan(0);
   for (const name of found) expect(name.toLowerCase()).toContain('respira');
   await shot('search');
+  // A text that matches nothing: an empty list, no message in sight, and screen readers told.
+  await page.getByPlaceholder('Buscar...').fill('RESPIRAX');
+  await waitUntil(async () => (await rows.count()) === 0);
+  const said = page.getByTestId('no-results');
+  expect(await said.getAttribute('aria-live')).toBe('polite');
+  expect(await said.textContent()).toBe('Sin resultados para «RESPIRAX»');
+  const spoken = (await said.getByText(/Sin resultados/).boundingBox())!;
+  expect(spoken.width * spoken.height).toBeLessThanOrEqual(1);
+  expect(
+    await page.getByText(/Sin resultados/).evaluate((text) => getComputedStyle(text).opacity),
+  ).toBe('0');
+  await page.getByPlaceholder('Buscar...').fill('RESPIRA');
+  await waitUntil(async () => (await rows.count()) === found.length);
   await rows.first().click();
   const result = page.getByTestId('result-page');
   await result.waitFor();

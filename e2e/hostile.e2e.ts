@@ -55,6 +55,11 @@ describe.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const)
         const topBar = await box('search-action');
         expect(text.y).toBeGreaterThan(topBar.y + topBar.height);
         expect(text.y + text.height).toBeLessThan((await box('tab-1')).y);
+        // The page and the snack bar draw the same first few lines of it, and no more.
+        const shown = (await page.getByRole('alert').textContent())!;
+        expect(shown.length).toBeLessThanOrEqual(301);
+        expect(shown.endsWith('…')).toBe(true);
+        expect(await page.getByTestId('snack-bar-message').textContent()).toBe(shown);
       }
 
       const tappedAt = Date.now();

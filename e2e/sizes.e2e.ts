@@ -214,7 +214,8 @@ describe.each(SIZES)('at %s size (%i × %i)', (_, width, height) => {
     await page.getByRole('alert').waitFor();
     await page.getByTestId('snack-bar-message').waitFor();
     app.server.setFault(undefined);
-    // It ends with a word wider than a phone, which breaks instead of standing out.
+    // Its first lines only, with a word wider than a phone, which breaks instead of standing out.
+    expect(await page.getByRole('alert').textContent()).toMatch(/^El servicio .{200,}…$/);
     expect((await page.evaluate(measure)).cut).toEqual([]);
     // As a finger would: the message dragged (the wheel, over the page's middle) until the
     // button is clear of the tab bar, then a tap where it shows, which nothing may cover.

@@ -9,6 +9,11 @@ export const REDIRECTED_MARK = 'desvio';
  */
 export const LONG_WORD = 'autocuidadoyproteccionintegraldelasdefensorasdederechoshumanos';
 
+const MAINTENANCE = 'El servicio está en mantenimiento programado. ';
+
+/** A failure's message of a megabyte, far beyond any a person could read. */
+export const HUGE_FAILURE_MESSAGE = 'Fallo. '.repeat(150_000);
+
 /**
  * Ways the content server can misbehave, for tests. Each replaces the answer to every API request;
  * `envelope` is the answer the request would have had.
@@ -49,16 +54,22 @@ export const FAULTS = {
   'no-answer': () => undefined,
   'server-code-0': (res) =>
     sendBody(res, 200, JSON.stringify({ code: 0, message: 'El contenido está en mantenimiento.' })),
-  /** Code 0 and a message longer than a small screen can show at once. */
+  /**
+   * Code 0 and a message longer than the app draws, with a word wider than a phone among the
+   * words it does draw.
+   */
   'server-code-0-long': (res) =>
     sendBody(
       res,
       200,
       JSON.stringify({
         code: 0,
-        message: `${'El servicio está en mantenimiento programado. '.repeat(12)}${LONG_WORD}`,
+        message: `${MAINTENANCE.repeat(4)}${LONG_WORD} ${MAINTENANCE.repeat(8)}`,
       }),
     ),
+  /** Code 0 and a message of a megabyte. */
+  'server-code-0-huge': (res) =>
+    sendBody(res, 200, JSON.stringify({ code: 0, message: HUGE_FAILURE_MESSAGE })),
   /** Code 0 and no message of its own. */
   'server-code-0-silent': (res) => sendBody(res, 200, JSON.stringify({ code: 0 })),
   'code-as-string': (res, envelope) =>

@@ -2,7 +2,12 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { byChapter } from './chapters';
-import { applyCurrentRecordRule, ChapterLoadError, ChaptersViewModel } from './chaptersViewModel';
+import {
+  applyCurrentRecordRule,
+  ChapterLoadError,
+  ChaptersViewModel,
+  NOT_FOUND_TEXT,
+} from './chaptersViewModel';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { useLoadState } from './useLoadState';
@@ -16,7 +21,7 @@ export const LOAD_FAILED_MESSAGE =
 /**
  * A chapter: loads its category when created, shows a spinner meanwhile, then the card of the
  * current record in a scroll view of its own. The card's next tile and back button step it. A
- * failed load shows its message and "Reintentar" in place of the card.
+ * failed load shows the not-found text, and under it its message and "Reintentar".
  */
 export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   const scrollController = useRef<ScrollView>(null);
@@ -49,7 +54,7 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
   }, [categoryCode]);
 
   // A failed load (a refusal, a reply that cannot be read, no answer) shows its message with
-  // "Reintentar", which loads again.
+  // "Reintentar", which loads again, under the not-found text.
   const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState();
 
   useEffect(() => {
@@ -78,7 +83,15 @@ export function ChapterPage({ categoryCode }: { categoryCode: string }) {
 
   if (isLoading) return <LoadingSpinner />;
   if (failure !== undefined) {
-    return <FailureMessage message={failure} onRetry={retry} retryTestID="load-retry" />;
+    // There is no record to show: the not-found text, and under it what failed.
+    return (
+      <FailureMessage
+        lead={NOT_FOUND_TEXT}
+        message={failure}
+        onRetry={retry}
+        retryTestID="load-retry"
+      />
+    );
   }
   applyCurrentRecordRule(viewModel);
   return (

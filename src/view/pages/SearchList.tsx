@@ -1,17 +1,19 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Content } from '../../model/content';
+import { recordPlace } from '../../model/recordPlace';
 import { columnStyle } from '../../theme/layout';
-import { bodyStyle, colors } from '../../theme/styles';
+import { colors } from '../../theme/styles';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
-import { PushedPageFailure, PushedPageLoading } from '../widgets/PushedPageStates';
+import { FailureMessage } from '../widgets/FailureMessage';
+import { PushedPageLoading } from '../widgets/PushedPageStates';
 import { useRootNavigation } from '../navigation/navigation';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { forgetOpenedRecords, openRecord } from '../navigation/openedRecords';
 import { SearchField } from '../widgets/SearchField';
 import { SearchResultList } from '../widgets/SearchResultList';
-import { LiveLine } from '../widgets/LiveLine';
+import { SpokenLine } from '../widgets/SpokenLine';
 import { startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
 import { useRecordList } from './useRecordList';
 
@@ -34,7 +36,8 @@ export function filterByName(
 
 /**
  * The search page: loads every record once, then filters them by name as the user types; the
- * field has the focus from the start, and a text that matches nothing says so.
+ * field has the focus from the start. A failed load shows the field above an empty list, and
+ * under it what failed with "Reintentar".
  */
 export function SearchList() {
   const navigation = useRootNavigation();
@@ -48,20 +51,34 @@ export function SearchList() {
   useEffect(() => forgetOpenedRecords, []);
   const openResult = useOncePerIntent(
     useCallback(
-      (record: Content) => navigation.push('Result', { id: record.id, opened: openRecord(record) }),
-      [navigation],
+      (record: Content) =>
+        navigation.push('Result', {
+          id: record.id,
+          place: recordPlace(allRecords, record),
+          opened: openRecord(record),
+        }),
+      [navigation, allRecords],
     ),
   );
 
   if (isLoading) return <PushedPageLoading />;
-  if (failure !== undefined) return <PushedPageFailure message={failure} onRetry={retry} />;
   return (
     <View style={styles.page} testID="search-page">
       <PushedPageTopBar />
-      <SearchBody records={allRecords} onOpen={openResult} />
+      {failure !== undefined ? (
+        // The field above an empty list, and under it what failed, with "Reintentar".
+        <>
+          <SearchBody records={NO_RECORDS} onOpen={openResult} listStyle={styles.emptyList} />
+          <FailureMessage message={failure} onRetry={retry} retryTestID="load-retry" />
+        </>
+      ) : (
+        <SearchBody records={allRecords} onOpen={openResult} listStyle={styles.list} />
+      )}
     </View>
   );
 }
+
+const NO_RECORDS: readonly Content[] = [];
 
 /**
  * The field and the records found, for the records of one load (the page shows its spinner in
@@ -70,7 +87,11 @@ export function SearchList() {
  * that finds the same records as the one before draws nothing at all (the field shows its own
  * text).
  */
-function SearchBody(props: { records: readonly Content[]; onOpen: (record: Content) => void }) {
+function SearchBody(props: {
+  records: readonly Content[];
+  onOpen: (record: Content) => void;
+  listStyle: StyleProp<ViewStyle>;
+}) {
   const { records, onOpen } = props;
   const [start] = useState(() => startTypedSearch(records.map((record) => record.name)));
   // The searches along the text typed: what each key searches from, never drawn.
@@ -90,7 +111,7 @@ function SearchBody(props: { records: readonly Content[]; onOpen: (record: Conte
     <>
       <SearchHeader onChangeText={onChangeText} unmatched={unmatched} />
       <SearchResultList
-        style={styles.list}
+        style={props.listStyle}
         contentContainerStyle={columnStyle}
         items={found}
         nameOf={nameAt}
@@ -101,8 +122,8 @@ function SearchBody(props: { records: readonly Content[]; onOpen: (record: Conte
 }
 
 /**
- * The field, and under it the text that matches nothing, if any; wider than a phone, they keep
- * to the reading column.
+ * The field; a text that matches nothing shows an empty list, and screen readers are told so.
+ * Wider than a phone, the field keeps to the reading column.
  */
 const SearchHeader = memo(function SearchHeader(props: {
   onChangeText: (text: string) => void;
@@ -117,9 +138,8 @@ const SearchHeader = memo(function SearchHeader(props: {
         testID="search-field"
         autoFocus
       />
-      <LiveLine
+      <SpokenLine
         text={props.unmatched !== undefined ? `Sin resultados para «${props.unmatched}»` : ''}
-        style={[bodyStyle, styles.noResults]}
         testID="no-results"
       />
     </View>
@@ -128,6 +148,7 @@ const SearchHeader = memo(function SearchHeader(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  noResults: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
+  // An empty list leaves the room below the field to what failed.
+  emptyList: { flexGrow: 0 },
 });

@@ -73,7 +73,7 @@ describe('a chapter page', () => {
       { code: 1, response: [{ name: 5 }] },
       `${LOAD_FAILED_MESSAGE} (response[0].name: expected a string, got a number)`,
     ],
-  ])('on %j shows %p, and offers to load again', async (envelope, shown) => {
+  ])('on %j shows the not-found text and %p, and offers to load again', async (envelope, shown) => {
     const get = reply(envelope);
     await show(<ChapterPage categoryCode="1QE" />);
     if (shown === null) {
@@ -83,7 +83,8 @@ describe('a chapter page', () => {
       return;
     }
     expect(snackBarText()).toHaveTextContent(shown);
-    expect(screen.queryByText(NOT_FOUND_TEXT)).toBeNull();
+    // No record to show: the not-found text, and under it what failed.
+    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     get.mockResolvedValue({ code: 1, response: [card('Raíz')] });
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { AccessibilityInfo } from 'react-native';
 
 import { Content } from '../../model/content';
 import { RequestsHelper, type Envelope } from '../../util/httpRequests';
@@ -93,20 +94,20 @@ describe('the search page', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  it('has the focus from the start, and says when a text matches nothing', async () => {
+  it('has the focus from the start, and tells screen readers, not the eye, when a text matches nothing', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await showSearch({ code: 1, response: named(...NAMES) });
+    announce.mockClear();
     expect(screen.getByTestId('search-field')).toHaveProp('autoFocus', true);
-    // The live line is there before it has anything to say, so that its text is announced.
-    const said = () => screen.getByTestId('no-results');
-    expect(said()).toHaveProp('accessibilityLiveRegion', 'polite');
-    expect(said()).toHaveTextContent('', { exact: true });
     // Accents stay significant: "educacion" does not find "Educación".
     fireEvent.changeText(screen.getByTestId('search-field'), 'educacion');
-    expect(said()).toHaveTextContent('Sin resultados para «educacion»');
-    expect(said()).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(rows()).toHaveLength(0);
+    expect(announce.mock.calls).toEqual([['Sin resultados para «educacion»']]);
+    expect(screen.queryByText(/Sin resultados/)).toBeNull();
     fireEvent.changeText(screen.getByTestId('search-field'), 'educación');
-    expect(said()).toHaveTextContent('', { exact: true });
     expect(rows()).toHaveLength(1);
+    expect(announce).toHaveBeenCalledTimes(1);
+    announce.mockRestore();
   });
 
   it.each<[string, Envelope, string]>([
@@ -116,16 +117,22 @@ describe('the search page', () => {
       { code: 1, response: [{ name: 1 }] },
       `${SEARCH_FAILED_MESSAGE} (response[0].name: expected a string, got a number)`,
     ],
-  ])('after %s shows its message and offers to load again', async (_, envelope, message) => {
-    const get = await showSearch(envelope);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
-    get.mockResolvedValue({ code: 1, response: named(...NAMES) });
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    await act(async () => undefined);
-    expect(rows()).toHaveLength(5);
-  });
+  ])(
+    'after %s shows the field above an empty list, its message and a way to load again',
+    async (_, envelope, message) => {
+      const get = await showSearch(envelope);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
+      // Typing finds nothing.
+      fireEvent.changeText(screen.getByTestId('search-field'), 'a');
+      expect(rows()).toHaveLength(0);
+      get.mockResolvedValue({ code: 1, response: named(...NAMES) });
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await act(async () => undefined);
+      expect(rows()).toHaveLength(5);
+    },
+  );
 
   it('opens a row’s record on a result page, without its button label from then on', async () => {
     await showSearch({ code: 1, response: named(...NAMES) });
@@ -145,6 +152,14 @@ describe('the search page', () => {
     act(() => mockFocusListeners.forEach((listener) => listener()));
     fireEvent.press(screen.getByText('Educación'));
     expect(mockPush).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens each of the records that share a number at a place of its own', async () => {
+    const response = named('Respirar', 'Respirar hondo').map((record) => ({ ...record, id: 7 }));
+    await showSearch({ code: 1, response });
+    fireEvent.press(screen.getByText('Respirar hondo'));
+    const [[, params]] = mockPush.mock.calls as [[string, { id: number; place: number }]];
+    expect(params).toMatchObject({ id: 7, place: 2 });
   });
 });
 
@@ -167,11 +182,11 @@ describe('the result page', () => {
 });
 
 describe('the result page opened from its address', () => {
-  async function showById(id: number, envelope: Envelope) {
+  async function showById(id: number, envelope: Envelope, place?: number) {
     const get = jest.spyOn(RequestsHelper, 'get').mockResolvedValue(envelope);
     render(
       <SnackBarProvider>
-        <SearchedItemById id={id} />
+        <SearchedItemById id={id} place={place} />
       </SnackBarProvider>,
     );
     expect(screen.getByLabelText('Volver atrás')).toBeOnTheScreen();
@@ -188,6 +203,25 @@ describe('the result page opened from its address', () => {
     expect(screen.queryByText('Otra')).toBeNull();
     expect(screen.getByLabelText('Siguiente')).toBeOnTheScreen();
     expect(screen.queryByText('Siguiente')).toBeNull();
+  });
+
+  it.each([
+    [11, 2, 'Otra'],
+    [0, 1, 'Sin número'],
+    [0, 2, 'Tampoco'],
+  ])('shows the record numbered %p at place %p: %p', async (id, place, name) => {
+    const unnumbered = (text: string) => {
+      const { id: _, ...record } = named(text)[0]!;
+      return record;
+    };
+    const response = [
+      ...named('Salud mental', 'Educación'),
+      unnumbered('Sin número'),
+      { ...named('Otra')[0], id: 11 },
+      unnumbered('Tampoco'),
+    ];
+    await showById(id, { code: 1, response }, place);
+    expect(screen.getByTestId('result-page')).toHaveTextContent(name, { exact: false });
   });
 
   it('says when the number is no longer in the list, under the way back', async () => {

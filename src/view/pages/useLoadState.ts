@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { shortText } from '../../util/shortText';
 import { useSnackBar } from '../widgets/SnackBar';
 
 /**
  * Where a page's load stands: loading until it ends, then done or failed with a message (shown
- * in the snack bar as it comes, until the page goes). `retry` loads again, and takes the
+ * in the snack bar as it comes, until the page goes), cut to a few lines' length. `retry` loads again, and takes the
  * failure's message away from the snack bar: the effect that loads lists `attempt` among its
  * dependencies. A page whose content is at hand when it is created starts `loaded`.
  */
@@ -18,8 +19,10 @@ export function useLoadState(loaded = false) {
   const hideFailure = useRef<() => void>(undefined);
   const fail = useCallback(
     (message: string) => {
-      hideFailure.current = showSnackBar(message);
-      setState((current) => ({ ...current, loading: false, failure: message }));
+      // The page and the snack bar draw the same text, and screen readers hear it: a few lines.
+      const shown = shortText(message);
+      hideFailure.current = showSnackBar(shown);
+      setState((current) => ({ ...current, loading: false, failure: shown }));
     },
     [showSnackBar],
   );

@@ -9,15 +9,16 @@ import { SNACK_BAR_REACH } from './SnackBar';
 
 /**
  * A page that could not be shown: what happened, and "Reintentar" to try again, centred (under
- * `header`, if given: say a top bar with the way back). A message too long for the screen (the
- * server's own, a small screen or a large text size) scrolls, with the button after it. The
- * button is drawn like the component library's raised button, which may not be loaded at this
- * point.
+ * `header`, if given: say a top bar with the way back), after `lead` if given (what the page
+ * shows when it has nothing to show). A message too long for the screen (the server's own, a
+ * small screen or a large text size) scrolls, with the button after it. The button is drawn
+ * like the component library's raised button, which may not be loaded at this point.
  */
 export function FailureMessage(props: {
   message: string;
   onRetry: () => void;
   header?: ComponentType;
+  lead?: string;
   retryTestID?: string;
 }) {
   const Header = props.header;
@@ -25,6 +26,7 @@ export function FailureMessage(props: {
     <View style={styles.page}>
       {Header ? <Header /> : null}
       <ScrollView style={styles.page} contentContainerStyle={styles.centred}>
+        {props.lead !== undefined ? <Text style={styles.lead}>{props.lead}</Text> : null}
         <Text style={[bodyStyle, styles.message]} accessibilityRole="alert">
           {props.message}
         </Text>
@@ -61,6 +63,7 @@ const styles = StyleSheet.create({
   },
   // Centred, the message would otherwise be as wide as its longest word (a server's address).
   message: { textAlign: 'center', maxWidth: '100%' },
+  lead: { textAlign: 'center', maxWidth: '100%' },
   button: {
     minWidth: 64,
     minHeight: 48,

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { raisedShadow } from '../../theme/raised';
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
+import { shortText } from '../../util/shortText';
 import { FadeIn } from './FadeIn';
 
 /** Shows `text`; what it gives back takes that message away, if it is still shown. */
@@ -23,7 +24,7 @@ const SNACK_BAR_DURATION_MS = 7000;
 
 /**
  * A message shows at most 4 lines, ellipsised, so the bar never covers the page's bars; the
- * whole text stays in the bar for screen readers, up to a length no one would listen to.
+ * whole text stays in the bar for screen readers, up to a few lines' length.
  */
 const SNACK_BAR_LINES = 4;
 /** The main page's tab bar, which the bar stands above, leaving the tabs free. */
@@ -36,12 +37,6 @@ const LINE_HEIGHT_AT_MOST = 20;
 /** How high above the bottom of the screen the bar reaches at most: its lines and margins. */
 export const SNACK_BAR_REACH =
   ABOVE_TAB_BAR + 2 * BAR_MARGIN + 2 * TEXT_MARGIN_VERTICAL + SNACK_BAR_LINES * LINE_HEIGHT_AT_MOST;
-const SNACK_BAR_MAX_CHARS = 10_000;
-
-/** `text`, cut to `SNACK_BAR_MAX_CHARS` with an ellipsis. */
-export function snackBarText(text: string): string {
-  return text.length <= SNACK_BAR_MAX_CHARS ? text : `${text.slice(0, SNACK_BAR_MAX_CHARS - 1)}…`;
-}
 
 const SnackBarContext = createContext<ShowSnackBar>(() => () => undefined);
 
@@ -95,7 +90,7 @@ function SnackBar(props: { text: string; onDismiss: () => void }) {
     >
       <FadeIn style={styles.bar} onShown={onShown} accessibilityLiveRegion="polite">
         <Text style={styles.text} numberOfLines={SNACK_BAR_LINES} testID="snack-bar-message">
-          {snackBarText(props.text)}
+          {shortText(props.text)}
         </Text>
       </FadeIn>
     </View>
