@@ -109,6 +109,36 @@ test('steps through a chapter: "Volver" from the second child on, and no step pa
   expect(await title()).toBe(last);
 });
 
+/** What the next tile is to the keyboard and screen readers. */
+const tileAsControl = () =>
+  page.getByTestId('next-tile').evaluate((tile) => ({
+    role: tile.getAttribute('role'),
+    focusable: tile.tabIndex >= 0,
+    name: tile.getAttribute('aria-label'),
+  }));
+const BUTTON = { role: 'button', focusable: true };
+const NO_CONTROL = { role: null, focusable: false, name: null };
+
+test('the next tile is a button where it leads on, and no control at a chapter’s end', async () => {
+  for (const chapter of [1, 6]) {
+    await openTab(chapter);
+    // The root and every card but the last lead on; the last card's tile is drawn, and a press
+    // keeps the card, but it is no control.
+    for (let steps = 0; ; steps += 1) {
+      const shown = await title();
+      const control = await tileAsControl();
+      expect(await page.getByTestId('next-tile').isVisible()).toBe(true);
+      await next();
+      if ((await title()) === shown) {
+        expect(steps).toBeGreaterThan(1);
+        expect(control).toEqual(NO_CONTROL);
+        break;
+      }
+      expect(control).toMatchObject(BUTTON);
+    }
+  }
+});
+
 test('a tab change and return loads the chapter again, from its root', async () => {
   await openTab(1);
   await stepForward(2);
@@ -213,7 +243,8 @@ test('search finds records by name and opens one on a result page without its na
   const result = page.getByTestId('result-page');
   await result.waitFor();
   expect(await result.getByRole('button', { name: 'Volver', exact: true }).count()).toBe(0);
-  expect(await result.getByTestId('next-tile').getAttribute('aria-label')).toBe('Siguiente');
+  // A result leads nowhere: its tile is drawn, but is no control.
+  expect(await tileAsControl()).toEqual(NO_CONTROL);
   await result.getByTestId('next-tile').click();
   await result.waitFor();
   await shot('result');

@@ -69,7 +69,9 @@ export function AudioTextTwoButtons(props: AudioTextTwoButtonsProps) {
           />
         </View>
         <RecordingProgress service={AudioService} pressed={pressed} />
-        {getNextTile(state.nextPicture, state.nextLabel, state.onNext)}
+        {getNextTile(state.nextPicture, state.nextLabel, state.onNext, {
+          leadsOn: props.nextLeadsOn,
+        })}
         {getBackButton(state.showBack, state.onBack, 'Volver')}
       </CardStack>
     </AudioServiceConnection>

@@ -45,7 +45,10 @@ export function ExpansionTileTextTwoButton(props: ExpansionTileTextTwoButtonProp
           {itemTile(child.name, child.content)}
         </View>
       ))}
-      {getNextTile(props.nextPicture, props.nextLabel, props.onNext, 260)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext, {
+        width: 260,
+        leadsOn: props.nextLeadsOn,
+      })}
       {getBackButton(props.showBack, props.onBack, PADDED_BACK_LABEL, false)}
     </CardStack>
   );

@@ -23,7 +23,9 @@ export function IconTextTwoButtons(props: IconTextTwoButtonsProps) {
       {getHeaderBand(props.title, props.color, headerStyle, true)}
       {getFormattedTextBlock(props.text)}
       {getImageInnerContent(props.imageName)}
-      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext, {
+        leadsOn: props.nextLeadsOn,
+      })}
       {getBackButton(props.showBack, props.onBack, 'Volver')}
     </CardStack>
   );

@@ -103,7 +103,9 @@ export function QuizzTextTwoButtons(props: QuizzTextTwoButtonsProps) {
           {state.resultText}
         </Text>
       </View>
-      {getNextTile(state.nextPicture, state.nextLabel, state.onNext)}
+      {getNextTile(state.nextPicture, state.nextLabel, state.onNext, {
+        leadsOn: props.nextLeadsOn,
+      })}
       {getBackButton(state.showBack, state.onBack, 'Volver')}
     </CardStack>
   );

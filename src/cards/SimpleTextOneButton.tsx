@@ -20,7 +20,9 @@ export function SimpleTextOneButton(props: SimpleTextOneButtonProps) {
       {getHeaderBand(props.title, props.color, headerStyle)}
       {getFormattedTextBlock(props.text)}
       {getImageInnerContent(props.imageName)}
-      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext, {
+        leadsOn: props.nextLeadsOn,
+      })}
       {getBackButton(props.showBack, props.onBack, 'Volver')}
     </CardStack>
   );

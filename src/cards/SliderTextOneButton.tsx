@@ -66,7 +66,9 @@ export function SliderTextOneButton(props: SliderTextOneButtonProps) {
           aria-label="Tarjetas"
         />
       </FullWidth>
-      {getNextTile(props.nextPicture, props.nextLabel, props.onNext)}
+      {getNextTile(props.nextPicture, props.nextLabel, props.onNext, {
+        leadsOn: props.nextLeadsOn,
+      })}
       {getBackButton(props.showBack, props.onBack, 'Volver')}
     </CardStack>
   );

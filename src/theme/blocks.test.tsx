@@ -130,8 +130,22 @@ describe('getNextTile', () => {
     expect(onNext).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (() => void) | undefined, boolean | undefined, boolean]>([
+    ['with an action', () => undefined, undefined, true],
+    ['with an action, leading on', () => undefined, true, true],
+    ['at the last record (an action, leading nowhere)', () => undefined, false, false],
+    ['without an action (a result page)', undefined, undefined, false],
+  ])('is a control %s only where it leads on', (_, onNext, leadsOn, control) => {
+    render(getNextTile('assets/images/NA.png', '', onNext, { leadsOn }));
+    const tile = screen.getByTestId('next-tile');
+    expect(screen.queryAllByRole('button')).toHaveLength(control ? 1 : 0);
+    expect(screen.queryAllByLabelText('Siguiente')).toHaveLength(control ? 1 : 0);
+    expect(tile.props.accessible).toBe(control);
+    expect(tile.props.focusable).toBe(control);
+  });
+
   it('does nothing when tapped without an action, and draws without a packaged picture', () => {
-    render(getNextTile('assets/images/missing.png', 'Continuar', undefined, 260));
+    render(getNextTile('assets/images/missing.png', 'Continuar', undefined, { width: 260 }));
     expect(() => fireEvent.press(screen.getByTestId('next-tile'))).not.toThrow();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByTestId('next-tile')).toHaveStyle({ width: 260, height: 80 });

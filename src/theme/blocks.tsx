@@ -32,6 +32,11 @@ export interface CardInputs {
   onNext: CardAction;
   onBack: CardAction;
   showBack: boolean;
+  /**
+   * Whether the next tile leads to another record (by default, whenever it has an action): the
+   * tile of a chapter's last card, or of a result page, is drawn alike but is no control.
+   */
+  nextLeadsOn?: boolean;
 }
 
 /** The inputs of the cards with a coloured header band. */
@@ -172,22 +177,29 @@ function moveFocusTo(node: Text | null): void {
 
 /**
  * The tile that leads to the next record: 80 high, white, the picture at `nextPicture` covering
- * it, the label centred on it. A tap anywhere calls `onNext`; the tile shows no feedback.
+ * it, the label centred on it (`width` wide, or the card's width). A tap anywhere calls `onNext`;
+ * the tile shows no feedback. A tile that leads nowhere (`leadsOn` false: the chapter's end, a
+ * result page) is drawn the same, but is no control for the keyboard or a screen reader, which
+ * read its label, if any, as text.
  */
 export function getNextTile(
   nextPicture: string,
   nextLabel: string,
   onNext: CardAction,
-  width?: number,
+  options: { width?: number; leadsOn?: boolean } = {},
 ): ReactElement {
+  const { width, leadsOn = onNext !== undefined } = options;
   const picture = packagedPicture(nextPicture);
+  const control = leadsOn
+    ? {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: nextLabel === '' ? 'Siguiente' : nextLabel,
+      }
+    : { accessible: false, focusable: false };
   return (
     <Pressable
       testID="next-tile"
-      accessibilityRole="button"
-      accessibilityLabel={nextLabel === '' ? 'Siguiente' : nextLabel}
-      accessibilityState={{ disabled: onNext === undefined }}
-      aria-disabled={onNext === undefined}
+      {...control}
       onPress={onNext}
       style={[
         styles.nextTile,

@@ -96,17 +96,20 @@ describe('stepping', () => {
     return [...steps].map((step) => {
       viewModel.updateOption(step === 'F');
       applyCurrentRecordRule(viewModel);
-      return `${viewModel.position}:${viewModel.currentContent?.name}`;
+      const leads = viewModel.hasNextRecord() ? '' : ' (end)';
+      return `${viewModel.position}:${viewModel.currentContent?.name}${leads}`;
     });
   }
 
   it('goes forward to the last child and back to the first, never again to the root', async () => {
     const viewModel = await loaded(3);
+    expect(viewModel.hasNextRecord()).toBe(true);
+    // The last child's next tile leads nowhere.
     expect(walk(viewModel, 'FFFFBBBB')).toEqual([
       '0:Hijo 0',
       '1:Hijo 1',
-      '2:Hijo 2',
-      '2:Hijo 2',
+      '2:Hijo 2 (end)',
+      '2:Hijo 2 (end)',
       '1:Hijo 1',
       '0:Hijo 0',
       '0:Hijo 0',
@@ -116,7 +119,7 @@ describe('stepping', () => {
 
   it('stays on a root without children', async () => {
     const viewModel = await loaded(0);
-    expect(walk(viewModel, 'FB')).toEqual(['-1:Raíz', '-1:Raíz']);
+    expect(walk(viewModel, 'FB')).toEqual(['-1:Raíz (end)', '-1:Raíz (end)']);
   });
 });
 
@@ -156,6 +159,8 @@ describe('getCurrentWidget', () => {
       showBack: true,
       onNext: viewModel.nextAction,
       onBack: viewModel.backAction,
+      // A record shown without its chapter leads nowhere.
+      nextLeadsOn: false,
     });
   });
 

@@ -90,6 +90,11 @@ export class ChaptersViewModel {
     }
   }
 
+  /** Whether a step forward reaches another record: the root has a child after the position. */
+  hasNextRecord(): boolean {
+    return (this.position ?? -1) + 1 < (this.rootContent?.contents.length ?? 0);
+  }
+
   /** The card for the current record, or the not-found text. */
   getCurrentWidget(): ReactElement {
     const record = this.currentContent;
@@ -106,6 +111,7 @@ export class ChaptersViewModel {
       showBack: this.position !== undefined && this.position >= 1,
       onNext: this.nextAction,
       onBack: this.backAction,
+      nextLeadsOn: this.hasNextRecord(),
     };
     const color = this.getColor(uiType.bgCode);
     switch (uiType.code) {

@@ -170,7 +170,9 @@ describe('the result page', () => {
     render(<SearchedItems record={record} />);
     expect(screen.getByText('Educación')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
-    expect(screen.getByLabelText('Siguiente')).toBeOnTheScreen();
+    // Its next tile leads nowhere: drawn, but no control.
+    expect(screen.queryByLabelText('Siguiente')).toBeNull();
+    expect(screen.getByTestId('next-tile')).toHaveProp('accessible', false);
     expect(() => fireEvent.press(screen.getByTestId('next-tile'))).not.toThrow();
     expect(record!.uiType.iconCode).toBe('NA.png');
   });
@@ -201,7 +203,6 @@ describe('the result page opened from its address', () => {
     await showById(11, { code: 1, response });
     expect(screen.getByText('Educación')).toBeOnTheScreen();
     expect(screen.queryByText('Otra')).toBeNull();
-    expect(screen.getByLabelText('Siguiente')).toBeOnTheScreen();
     expect(screen.queryByText('Siguiente')).toBeNull();
   });
 
