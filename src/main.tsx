@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import {
 import { CHAPTERS } from './view/pages/chapters';
 import { hideSplashScreen } from './view/loading/splashScreen';
 import { openedRecord } from './view/navigation/openedRecords';
+import { chapterTabName, useChapterTitles } from './view/navigation/chapterTitles';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
 import { PushedPageTopBar } from './view/widgets/LogoTopBar';
 import { LoadingSpinner } from './view/widgets/LoadingSpinner';
@@ -123,7 +124,7 @@ export const TABS: readonly Tab[] = [
   { key: TAB_ROUTES[0]!, accessibilityLabel: 'Inicio', page: Home },
   ...CHAPTERS.map(({ number, name, tabIcon }): Tab => ({
     key: TAB_ROUTES[number]!,
-    accessibilityLabel: `Capítulo ${number}`,
+    accessibilityLabel: chapterTabName(number, ''),
     picture: tabIcon,
     page: chapterPages[name],
   })),
@@ -145,6 +146,20 @@ const TAB_ITEMS: readonly TabBarItem[] = TABS.map((tab, index) => ({
       <DecorativeIcon name="home" color={color} size={size} />
     ),
 }));
+
+/** The tab bar's items, each chapter's named with its title once the menu has told it. */
+function useNamedTabItems(): readonly TabBarItem[] {
+  const titles = useChapterTitles();
+  return useMemo(
+    () =>
+      TAB_ITEMS.map((item, index) =>
+        index === 0
+          ? item
+          : { ...item, accessibilityLabel: chapterTabName(index, titles[index - 1] ?? '') },
+      ),
+    [titles],
+  );
+}
 
 const Tabs = createTabPages();
 
@@ -173,7 +188,7 @@ function MainPageFrame(props: TabFrameProps) {
         </View>
         {opening ? <LoadingSpinner /> : null}
       </View>
-      <TabBar items={TAB_ITEMS} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
+      <TabBar items={useNamedTabItems()} selectedIndex={selectedIndex} onTabPress={onTabTapped} />
     </View>
   );
 }

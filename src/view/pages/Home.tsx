@@ -11,6 +11,7 @@ import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../widgets/Picture';
 import { useRootNavigation } from '../navigation/navigation';
 import { TabOpener } from '../navigation/tabPages';
+import { learnChapterTitles } from '../navigation/chapterTitles';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { MENU_ENDPOINT } from './menuEndpoint';
 import { useRecordList } from './useRecordList';
@@ -32,6 +33,10 @@ export function Home() {
 
   // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
   useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
+  // The tabs take the chapters' titles from the menu.
+  useEffect(() => {
+    if (!isLoading && failure === undefined) learnChapterTitles(records.map(({ name }) => name));
+  }, [isLoading, failure, records]);
 
   const openTab = useContext(TabOpener);
   /**

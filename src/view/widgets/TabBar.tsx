@@ -21,7 +21,8 @@ const TAB_MAX_WIDTH = 96;
 
 /**
  * The bottom tab bar: a row of equally wide icon-only tabs on the primary colour; the selected one
- * is white, the others light pink. One Tab stop: the arrow keys move along it, Space or Enter
+ * is white, the others light pink, and a white bar under the selected icon tells it at a glance
+ * (the two icon colours are close). One Tab stop: the arrow keys move along it, Space or Enter
  * selects. Drawn with plain views: the first page shows it, and start-up stays light. A tab
  * change draws again only the two tabs whose state changed, not the whole row.
  */
@@ -71,6 +72,7 @@ const Tab = memo(function Tab({
       style={tabStyle}
     >
       {item.icon({ color: selected ? colors.white : colors.lightPink, size: ICON_SIZE })}
+      {selected ? <View style={styles.selectedMark} testID="selected-tab-mark" /> : null}
     </Pressable>
   );
 });
@@ -85,4 +87,13 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', alignSelf: 'center', width: '100%' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: whiteRipple.light },
+  // Under the icon, clear of it, leaving the icon where it stands in every tab.
+  selectedMark: {
+    position: 'absolute',
+    bottom: 6,
+    width: ICON_SIZE,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: colors.white,
+  },
 });
