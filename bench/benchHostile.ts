@@ -179,9 +179,12 @@ async function main(): Promise<void> {
       const frame = median(probes.map((entry) => entry.firstFrameMs));
       const task = median(probes.map((entry) => entry.longestTaskMs));
       if (row.yardstick) yardstick = frame;
-      const target = row.fault ? '≤ 2.0× the short failure' : '≤ 1000 ms';
+      // A failure's message, however long, is drawn as fast as a short one and blocks nothing.
+      const [target, taskTarget] = row.fault
+        ? ['≤ 2.0× the short failure', ' (target ≤ 100 ms)']
+        : ['≤ 1000 ms', ''];
       console.log(
-        `  ${row.name.padEnd(30)}${frame.toFixed(0).padStart(6)} ms  (${(frame / yardstick).toFixed(1)}× its yardstick; target ${target})   longest task after the reply ${task.toFixed(0).padStart(5)} ms (target ≤ 100 ms)`,
+        `  ${row.name.padEnd(30)}${frame.toFixed(0).padStart(6)} ms  (${(frame / yardstick).toFixed(1)}× its yardstick; target ${target})   longest task after the reply ${task.toFixed(0).padStart(5)} ms${taskTarget}`,
       );
     }
   } finally {
