@@ -195,7 +195,8 @@ export function getNextTile(
         accessibilityRole: 'button' as const,
         accessibilityLabel: nextLabel === '' ? 'Siguiente' : nextLabel,
       }
-    : { accessible: false, focusable: false };
+    : // The browser's Pressable is a Tab stop unless given its own tabIndex.
+      { accessible: false, focusable: false, tabIndex: -1 as const };
   return (
     <Pressable
       testID="next-tile"
