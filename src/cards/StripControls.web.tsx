@@ -179,7 +179,8 @@ const arrowLook = {
   containerColor: colors.primary,
 } as const;
 
-const ARROW = 48;
+/** The button's touch target (48) within its rim. */
+const ARROW = 52;
 const styles = StyleSheet.create({
   // Over the strip, the arrows at its two ends, halfway down.
   controls: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
