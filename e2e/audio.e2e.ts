@@ -10,6 +10,22 @@ let recordingDelayMs = 0;
 
 beforeAll(async () => {
   app = await openApp(undefined, async (page) => {
+    // The browser's media controls are not there to press: keep what the page gives them.
+    await page.addInitScript(() => {
+      const given = { handlers: {} as Record<string, unknown>, position: undefined as unknown };
+      (window as unknown as { __mediaSession: typeof given }).__mediaSession = given;
+      const session = MediaSession.prototype;
+      const setActionHandler = session.setActionHandler;
+      session.setActionHandler = function (action, handler) {
+        given.handlers[action] = handler;
+        return setActionHandler.call(this, action, handler);
+      };
+      const setPositionState = session.setPositionState;
+      session.setPositionState = function (state) {
+        given.position = state;
+        return setPositionState.call(this, state);
+      };
+    });
     await page.route(/\.mpeg(\?|$)/, async (route) => {
       if (recordingDelayMs > 0)
         await new Promise((resolve) => setTimeout(resolve, recordingDelayMs));
@@ -114,9 +130,89 @@ test('shows where the recording is, as a named progress bar and m:ss / m:ss', as
   await waitUntil(async () => /^0:0[2-9] \//.test((await line.textContent()) ?? ''), 15_000);
   const bar = page.getByRole('progressbar', { name: 'Progreso de la grabación' });
   expect(await bar.getAttribute('aria-valuetext')).toMatch(/^0:0\d de 3:\d\d$/);
+  // Its value, in seconds, is the one its text says, and moves on with the recording.
+  const value = async () => {
+    const [now, min, max, text] = await Promise.all(
+      ['aria-valuenow', 'aria-valuemin', 'aria-valuemax', 'aria-valuetext'].map((name) =>
+        bar.getAttribute(name),
+      ),
+    );
+    return { now: Number(now), min, max, text };
+  };
+  const first = await value();
+  expect(first).toMatchObject({ min: '0', max: '212' });
+  expect(first.text).toBe(`0:${String(first.now).padStart(2, '0')} de 3:32`);
+  await waitUntil(async () => (await value()).now > first.now);
   await page.screenshot({ path: join(screenshotsDir, 'card-AT.png') });
   await click('Detener');
   await waitUntil(async () => /^0:00 \//.test((await line.textContent()) ?? ''));
+});
+
+/** What the page gave the browser's media controls, and what they show. */
+function mediaSession() {
+  return page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    const given = (window as unknown as { __mediaSession: MediaSessionGiven }).__mediaSession;
+    return {
+      title: metadata?.title,
+      artist: metadata?.artist,
+      state: playbackState,
+      handlers: Object.keys(given.handlers).filter((action) => given.handlers[action]),
+      position: given.position,
+    };
+  });
+}
+interface MediaSessionGiven {
+  handlers: Record<string, (() => void) | null>;
+  position?: MediaPositionState;
+}
+/** Presses a control of the browser's media controls (media keys, the media hub). */
+const pressMediaControl = (action: 'play' | 'pause' | 'stop') =>
+  page.evaluate((action) => {
+    const given = (window as unknown as { __mediaSession: MediaSessionGiven }).__mediaSession;
+    given.handlers[action]!();
+  }, action);
+
+test('the browser’s media controls show the recording and control it, from outside its card too', async () => {
+  const clock = async () => (await page.getByTestId('recording-progress').textContent()) ?? '';
+  expect((await mediaSession()).title).toBeUndefined();
+  await click('Reproducir');
+  await waitUntil(advancing);
+  await waitUntil(async () => ((await mediaSession()).position?.position ?? 0) > 0);
+  const playing = await mediaSession();
+  expect(playing).toMatchObject({
+    title: 'Mirasol',
+    artist: 'Respiración guiada',
+    state: 'playing',
+    handlers: ['play', 'pause', 'stop'],
+  });
+  expect(playing.position?.duration).toBeCloseTo(212.9, 0);
+
+  // She leaves the card; the controls still pause and play it, through the service.
+  await page.getByTestId('next-tile').click();
+  await pressMediaControl('pause');
+  await expectHeardAfter('Pausar');
+  expect((await mediaSession()).state).toBe('paused');
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  const paused = await clock();
+  await page.waitForTimeout(1500);
+  expect(await clock()).toBe(paused);
+  await pressMediaControl('play');
+  await expectHeardAfter('Reproducir');
+  await waitUntil(async () => (await clock()) !== paused);
+  expect((await mediaSession()).state).toBe('playing');
+
+  // A stop from the controls ends the recording as the card's does, and takes it off them.
+  await pressMediaControl('stop');
+  await expectHeardAfter('Detener');
+  await waitUntil(async () => /^0:00 \//.test(await clock()));
+  expect(await mediaSession()).toMatchObject({ state: 'none', handlers: [] });
+  expect((await mediaSession()).title).toBeUndefined();
+  // A press on the card's play starts it anew, as after a stop on the card.
+  await click('Reproducir');
+  await expectHeardAfter('Reproducir');
+  await click('Detener');
+  await expectHeardAfter('Detener');
 });
 
 test('nothing went to the console as an error', () => {

@@ -21,7 +21,7 @@ describe('the player task', () => {
     await service.connect();
     expect(await service.start(entrypoint)).toBe(true);
     const [player] = FakePlayer.created;
-    expect(player?.calls).toEqual(['replace:number', 'lockScreen:true:Mirasol', 'play']);
+    expect(player?.calls).toEqual(['replace:number', 'lockScreen:true:Mirasol:', 'play']);
     expect(player?.loop).toBe(false);
   });
 

@@ -1,15 +1,13 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { BackgroundAudioTask, type PlaybackProgress } from './backgroundAudioService';
+import { nowPlaying, type NowPlaying } from './nowPlaying';
 
 /** The packaged recording, "assets/audio/audio.mpeg" (the bundler resolves it to its URI). */
 export const RECORDING = require('../../assets/audio/audio.mpeg');
 
 /** How long loading may take before the start gives up (the service then runs without sound). */
 export const LOAD_TIME_LIMIT_MS = 20_000;
-
-/** What the lock screen and the notification show while the recording plays. */
-const NOW_PLAYING = { title: 'Mirasol', artist: 'Ejercicio de respiración' };
 
 /**
  * The task that plays the recording: it owns the player, loads the recording when the service
@@ -19,6 +17,14 @@ const NOW_PLAYING = { title: 'Mirasol', artist: 'Ejercicio de respiración' };
  * whether it sounds once loaded, and a stop gives the load up at once.
  */
 export class AudioPlayerTask extends BackgroundAudioTask {
+  /**
+   * @param controls the system's media controls (lock screen, notification, the browser's),
+   *   which show the recording from its load until the task stops.
+   */
+  constructor(private readonly controls: NowPlaying = nowPlaying) {
+    super();
+  }
+
   /** Created with the player's default settings (loop off); nothing loaded yet. */
   readonly player: AudioPlayer = createAudioPlayer(null);
 
@@ -52,7 +58,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
     if (this.player.isLoaded) await this.player.seekTo(0);
     await this.stop();
     // The service has ended: release the player, so that nothing is left playing or held.
-    this.player.clearLockScreenControls();
+    this.controls.clear(this.player);
     this.player.remove();
   }
 
@@ -83,7 +89,7 @@ export class AudioPlayerTask extends BackgroundAudioTask {
       this.loading = undefined;
     }
     if (this.ended) return;
-    this.player.setActiveForLockScreen(true, NOW_PLAYING);
+    this.controls.show(this.player);
     if (this.wanted === 'play') this.player.play();
   }
 }

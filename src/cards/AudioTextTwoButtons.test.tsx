@@ -189,6 +189,24 @@ describe('the audio card', () => {
     expect(players()[0]?.playing).toBe(true);
   });
 
+  it('names the recording in the system’s media controls from its load to its stop, after the card that plays it', async () => {
+    const lockScreen = () => players()[0]!.calls.filter((call) => call.startsWith('lockScreen'));
+    const first = render(<AudioTextTwoButtons {...inputs} />);
+    await press('Reproducir');
+    expect(lockScreen()).toEqual(['lockScreen:true:Mirasol:Respira conmigo']);
+    await press('Pausar');
+    first.unmount();
+    // Another recording card plays it on: it is named after that card now.
+    render(<AudioTextTwoButtons {...inputs} title="Un momento para ti" />);
+    await press('Reproducir');
+    expect(lockScreen()).toEqual([
+      'lockScreen:true:Mirasol:Respira conmigo',
+      'lockScreenName:Mirasol:Un momento para ti',
+    ]);
+    await press('Detener');
+    expect(players()[0]?.calls.slice(-2)).toEqual(['clearLockScreen', 'remove']);
+  });
+
   it('forwards pause and stop before any play to whatever runs, and still starts on play', async () => {
     render(<AudioTextTwoButtons {...inputs} />);
     await press('Pausar');
@@ -208,7 +226,8 @@ describe('the audio card', () => {
     await pass(1000);
     expect(clock()).toHaveTextContent('1:15 / 3:20');
     const bar = screen.getByRole('progressbar', { name: 'Progreso de la grabación' });
-    expect(bar.props['aria-valuetext']).toBe('1:15 de 3:20');
+    // Screen readers get the position in whole seconds, and read it as the clock shows it.
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 200, now: 75, text: '1:15 de 3:20' });
     first.unmount();
 
     players()[0]!.currentTime = 130;

@@ -5,6 +5,7 @@ import { IconButton, Surface } from 'react-native-paper';
 import { AudioPlayerTask } from '../audio/audioPlayerTask';
 import { AudioServiceBackground } from '../audio/backgroundAudioService';
 import { AudioService } from '../audio/audioService';
+import { nowPlaying } from '../audio/nowPlaying';
 import { RecordingControls } from '../audio/recordingControls';
 import {
   CardStack,
@@ -29,6 +30,8 @@ export function _backgroundTaskEntrypoint(): void {
 
 /** The buttons of every audio card, over the app's one service. */
 export const recordingControls = new RecordingControls(AudioService, _backgroundTaskEntrypoint);
+// The system's media controls press the same buttons, also once the card is left.
+nowPlaying.controlWith(recordingControls);
 
 /**
  * The guided recording's card (kind AT): its text and the play, pause and stop controls of the
@@ -46,6 +49,7 @@ export function AudioTextTwoButtons(props: AudioTextTwoButtonsProps) {
     setPressed((count) => count + 1);
   };
   const onPlayPressed = press(() => {
+    nowPlaying.name(state.title);
     recordingControls.play();
     if (!state.started) setState((current) => ({ ...current, started: true }));
   });

@@ -75,6 +75,11 @@ export function RecordingProgress(props: { service: BackgroundAudioService; pres
           progress={totalS > 0 ? elapsedS / totalS : 0}
           color={colors.primary}
           accessibilityLabel="Progreso de la grabación"
+          // In whole seconds, as the clock counts them (the library's own value, a percentage,
+          // gives way to these).
+          aria-valuemin={0}
+          aria-valuemax={Math.floor(totalS)}
+          aria-valuenow={Math.floor(elapsedS)}
           aria-valuetext={`${elapsed} de ${total}`}
           style={styles.bar}
         />

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -13,6 +14,7 @@ import { FullWidth } from '../theme/layout';
 import { imagePath, packagedPicture } from '../theme/pictures';
 import { Picture } from '../view/widgets/Picture';
 import { BAND_ARGB, bandStyle, emphasisStyle } from '../theme/styles';
+import { StripControls } from './StripControls';
 
 /** What the strip shows of a child record; a field may be absent. */
 export interface SliderChild {
@@ -41,12 +43,14 @@ const CHILD_PICTURE_HEIGHT = 190;
 
 /** A card with a horizontal strip of small cards, one per child record (kind SC). */
 export function SliderTextOneButton(props: SliderTextOneButtonProps) {
+  const list = useRef<FlatList<SliderChild>>(null);
   return (
     <CardStack stretched>
       {getHeaderBand(props.title, BAND_ARGB, bandStyle)}
       {getFormattedTextBlock(props.text)}
       <FullWidth>
         <FlatList
+          ref={list}
           testID="child-strip"
           horizontal
           data={props.children}
@@ -65,6 +69,7 @@ export function SliderTextOneButton(props: SliderTextOneButtonProps) {
           role="group"
           aria-label="Tarjetas"
         />
+        <StripControls list={list} />
       </FullWidth>
       {getNextTile(props.nextPicture, props.nextLabel, props.onNext, {
         leadsOn: props.nextLeadsOn,

@@ -76,8 +76,11 @@ export class FakePlayer {
     this.calls.push(`seekTo:${seconds}`);
     this.currentTime = seconds;
   }
-  setActiveForLockScreen(active: boolean, metadata?: { title?: string }) {
-    this.calls.push(`lockScreen:${active}:${metadata?.title ?? ''}`);
+  setActiveForLockScreen(active: boolean, metadata?: { title?: string; artist?: string }) {
+    this.calls.push(`lockScreen:${active}:${metadata?.title ?? ''}:${metadata?.artist ?? ''}`);
+  }
+  updateLockScreenMetadata(metadata: { title?: string; artist?: string }) {
+    this.calls.push(`lockScreenName:${metadata.title ?? ''}:${metadata.artist ?? ''}`);
   }
   clearLockScreenControls() {
     this.calls.push('clearLockScreen');
