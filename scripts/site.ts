@@ -20,14 +20,15 @@ import { parseArgs } from 'node:util';
 import { isLoopbackHost } from '../config/releaseSettings.cjs';
 import { checkContent } from '../server/contentCheck';
 import { describeProblem, loadContentStore } from '../server/contentStore';
-import { compressWebFiles, contentSecurityPolicy, writeContentApi } from '../server/siteFiles';
 import { API_PREFIX } from '../server/contentServer';
+import {
+  compressWebFiles,
+  contentSecurityPolicy,
+  SITE_MANIFEST,
+  SITE_NGINX_SETTINGS,
+  writeContentApi,
+} from '../server/siteFiles';
 import { packagedPictureNames } from './packagedPictures';
-
-/** What a site's folder says of itself; its presence marks a folder `site` may write over. */
-export const SITE_MANIFEST = '.mirasol-site.json';
-/** The site's own nginx settings (its Content-Security-Policy), included by deploy/nginx. */
-export const SITE_NGINX_SETTINGS = '.mirasol-site.nginx';
 
 export interface SiteManifest {
   host: string;

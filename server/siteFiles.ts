@@ -23,6 +23,11 @@ export const CATEGORY_FOLDER = 'content/find-category';
 export const MISSING_CATEGORY_FILE = '404/category';
 export const MISSING_RESOURCE_FILE = '404/resource';
 
+/** What a site's folder says of itself; its presence marks a folder `site` may write over. */
+export const SITE_MANIFEST = '.mirasol-site.json';
+/** The site's own nginx settings (its Content-Security-Policy), included by deploy/nginx. */
+export const SITE_NGINX_SETTINGS = '.mirasol-site.nginx';
+
 /** The file (below the site's folder) of an endpoint's reply. */
 export function apiFile({ endpoint, type }: Pick<Endpoint, 'endpoint' | 'type'>): string {
   const path = type === undefined ? endpoint : `${CATEGORY_FOLDER}/${type}`;
@@ -143,14 +148,17 @@ export function inlineScriptHashes(page: string): string[] {
 
 /**
  * The web app's Content-Security-Policy: everything from its own origin, its content server
- * (`contentOrigin`) for requests, the page's own inline scripts by their hashes, and inline styles
- * (React Native for Web writes its style sheet at run time). No plugins, frames or forms.
+ * (`contentOrigin`) for requests, the page's own inline scripts by their hashes, inline styles
+ * (React Native for Web writes its style sheet at run time) and pictures written as `data:`
+ * addresses. No plugins, frames or forms.
  */
 export function contentSecurityPolicy(page: string, contentOrigin: string): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(page)].join(' '),
     "style-src 'self' 'unsafe-inline'",
+    // A few of the app's small drawings are SVG written into its styles.
+    "img-src 'self' data:",
     `connect-src 'self' ${contentOrigin}`,
     "object-src 'none'",
     "base-uri 'none'",
