@@ -9,7 +9,7 @@ import {
   gzipSync,
 } from 'node:zlib';
 
-import { CHAPTER_RULE, LIST_RULE } from '../src/model/envelope';
+import { LIST_RULE } from '../src/model/envelope';
 import { appRefusal, endpointsOf, replyFor, type Endpoint } from './contentCheck';
 import { API_PREFIX, apiAnswer, replyBody } from './contentServer';
 import type { ContentStore } from './contentStore';
