@@ -12,7 +12,6 @@ import {
   renameSync,
   rmSync,
   statSync,
-  writeFileSync,
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -25,18 +24,11 @@ import {
   compressWebFiles,
   contentSecurityPolicy,
   SITE_MANIFEST,
-  SITE_NGINX_SETTINGS,
+  type SiteManifest,
   writeContentApi,
+  writeSiteDescription,
 } from '../server/siteFiles';
 import { packagedPictureNames } from './packagedPictures';
-
-export interface SiteManifest {
-  host: string;
-  /** The content server's origin the web app was built for. */
-  contentOrigin: string;
-  /** The web app's Content-Security-Policy header. */
-  contentSecurityPolicy: string;
-}
 
 /** Builds the web app for `host` into `folder`; true when it worked (scripts/exportWeb.mjs). */
 export type WebExport = (host: string, folder: string, settings: Record<string, string>) => boolean;
@@ -93,11 +85,7 @@ export async function writeSite({ out, host, content, exportWeb, log = console.l
       contentOrigin,
       contentSecurityPolicy: contentSecurityPolicy(page, contentOrigin),
     };
-    writeFileSync(join(building, SITE_MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-    writeFileSync(
-      join(building, SITE_NGINX_SETTINGS),
-      `# Written by npm run site for ${host}.\nset $mirasol_csp "${manifest.contentSecurityPolicy}";\n`,
-    );
+    writeSiteDescription(building, manifest);
     replaceFolder(out, building);
     log(
       `Wrote ${out}: the web app (${webFiles} files compressed) and ${apiFiles.length} API files under ${API_PREFIX}, each with .gz and .br.`,

@@ -28,6 +28,29 @@ export const SITE_MANIFEST = '.mirasol-site.json';
 /** The site's own nginx settings (its Content-Security-Policy), included by deploy/nginx. */
 export const SITE_NGINX_SETTINGS = '.mirasol-site.nginx';
 
+/** What a site's folder says of itself (SITE_MANIFEST). */
+export interface SiteManifest {
+  host: string;
+  /** The content server's origin the web app was built for. */
+  contentOrigin: string;
+  /** The web app's Content-Security-Policy header. */
+  contentSecurityPolicy: string;
+}
+
+/** Writes the site's manifest and its nginx settings (its Content-Security-Policy). */
+export function writeSiteDescription(siteDir: string, manifest: SiteManifest): void {
+  if (/["\\$\n]/.test(manifest.contentSecurityPolicy)) {
+    throw new Error(
+      `the policy cannot be written into nginx's settings: ${manifest.contentSecurityPolicy}`,
+    );
+  }
+  writeFileSync(join(siteDir, SITE_MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(
+    join(siteDir, SITE_NGINX_SETTINGS),
+    `# Written by npm run site for ${manifest.host}.\nset $mirasol_csp "${manifest.contentSecurityPolicy}";\n`,
+  );
+}
+
 /** The file (below the site's folder) of an endpoint's reply. */
 export function apiFile({ endpoint, type }: Pick<Endpoint, 'endpoint' | 'type'>): string {
   const path = type === undefined ? endpoint : `${CATEGORY_FOLDER}/${type}`;
