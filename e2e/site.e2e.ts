@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, createContentServer, type ContentServer } from '../server/contentServer';
@@ -73,6 +73,7 @@ function get(atPort: number, path: string, headers: Record<string, string> = {})
   });
 }
 
+const api = (endpoint: string) => `${API_PREFIX}${endpoint}`;
 const address = () => new URL(page.url()).pathname;
 const title = () => page.getByRole('heading').first().textContent();
 
@@ -133,8 +134,6 @@ describe('the published site in the browser', () => {
 });
 
 describe('the published site over HTTP', () => {
-  const api = (endpoint: string) => `${API_PREFIX}${endpoint}`;
-
   it('answers every request the app makes as the Node server does, whatever else the query holds', async () => {
     const paths = [
       api('content/find?expand=contents,uiType'),
@@ -215,6 +214,14 @@ describe('the published site over HTTP', () => {
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(reply.headers['cdn-cache-control']).toBe('max-age=31536000, immutable');
     expect(gunzipSync(reply.body).equals(readFileSync(join(root, 'dist-site', script)))).toBe(true);
+    // The .br copies when this nginx has the brotli module, else gzip.
+    const chapter = await get(port, api('content/find-category?type=6RF'), {
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect(chapter.headers['content-encoding']).toBe(site.brotli ? 'br' : 'gzip');
+    const file = join(root, 'dist-site', API_PREFIX, 'content/find-category/6RF');
+    const bytes = site.brotli ? brotliDecompressSync(chapter.body) : gunzipSync(chapter.body);
+    expect(bytes.equals(readFileSync(file))).toBe(true);
     expect((await get(port, '/_expo/static/js/web/missing.js')).status).toBe(404);
   });
 
