@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 
 import { loadContentStore, type ContentStore } from './contentStore';
 import { FAULTS, sendBody, type FaultName } from './faults';
-import { JsonFloat } from '../src/util/json';
 import { serveStatic } from './staticFiles';
 
 export const API_PREFIX = '/mirasoli/frontend/web/index.php/';
@@ -154,16 +153,9 @@ export function createContentServer(options: ContentServerOptions): ContentServe
   };
 }
 
-/**
- * The bytes of an envelope as the server sends it. A number the content writes with a fraction or
- * an exponent (which the reader keeps as a `JsonFloat`) is sent as that number.
- */
+/** The bytes of an envelope as the server sends it. */
 export function replyBody(envelope: Record<string, unknown>): Buffer {
-  return Buffer.from(
-    JSON.stringify(envelope, (_key, value: unknown) =>
-      value instanceof JsonFloat ? value.value : value,
-    ),
-  );
+  return Buffer.from(JSON.stringify(envelope));
 }
 
 /**
