@@ -12,6 +12,11 @@ function buildCommand(argv) {
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
+/** Whether a host (with its port, if any) is this machine, which may be reached over http. */
+function isLoopbackHost(host) {
+  return LOOPBACK_HOST.test(host);
+}
+
 /** Why these settings cannot make a build, or undefined when they can. */
 function releaseSettingsProblem(env, command) {
   if (command === undefined) return undefined;
@@ -24,7 +29,7 @@ function releaseSettingsProblem(env, command) {
   }
   const scheme = env.EXPO_PUBLIC_CONTENT_SERVER_SCHEME || 'https';
   if (scheme === 'https') return undefined;
-  if (scheme === 'http' && LOOPBACK_HOST.test(host)) return undefined;
+  if (scheme === 'http' && isLoopbackHost(host)) return undefined;
   return (
     `expo ${command}: EXPO_PUBLIC_CONTENT_SERVER_SCHEME=${scheme} for ${host}. A build talks ` +
     'to its content server over https; http is only for a server on this machine ' +
@@ -32,4 +37,4 @@ function releaseSettingsProblem(env, command) {
   );
 }
 
-module.exports = { buildCommand, releaseSettingsProblem };
+module.exports = { buildCommand, isLoopbackHost, releaseSettingsProblem };

@@ -3,3 +3,4 @@ export function releaseSettingsProblem(
   env: Record<string, string | undefined>,
   command: string | undefined,
 ): string | undefined;
+export function isLoopbackHost(host: string): boolean;

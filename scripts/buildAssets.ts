@@ -11,11 +11,11 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { BUILD_PICTURES, byCodeUnits, IMAGE_DIR, packagedPictureNames } from './packagedPictures';
 import { writeFormatted } from './writeFormatted';
 
 const ROOT = resolve(__dirname, '..');
 const SVG_DIR = join(ROOT, 'assets', 'svg');
-const IMAGE_DIR = join(ROOT, 'assets', 'images');
 const REGISTRY = join(ROOT, 'src', 'theme', 'assets.ts');
 const FONT_DIR = join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat');
 const FONT_FILES = [
@@ -27,14 +27,6 @@ const FONT_FILES = [
   '700Bold/Montserrat_700Bold.ttf',
 ].map((file) => join(FONT_DIR, file));
 const DENSITIES = [1, 2, 3] as const;
-/**
- * The pictures of the phone builds (the app icon, Android's adaptive icon foreground, the splash
- * picture): the build sizes them for each platform, so one file each; records never name them.
- */
-const BUILD_PICTURES = ['icon', 'adaptiveIcon', 'splash'];
-
-/** Plain code-unit order, the same on every machine and locale. */
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The width and height attributes of the root <svg> element: the picture's size at 1×. */
 function svgSize(svg: string, file: string): { width: number; height: number } {
@@ -99,11 +91,7 @@ function writePng(file: string, png: Buffer): string {
 }
 
 async function writeRegistry(): Promise<void> {
-  const names = readdirSync(IMAGE_DIR)
-    .filter((file) => file.endsWith('.png') && !/@\d+(\.\d+)?x\.png$/.test(file))
-    .filter((file) => !BUILD_PICTURES.includes(file.slice(0, -'.png'.length)))
-    .map((file) => file.slice(0, -'.png'.length))
-    .sort((a, b) => byCodeUnits(`assets/images/${a}.png`, `assets/images/${b}.png`));
+  const names = packagedPictureNames();
   const entries = names.map((name) => {
     const path = `assets/images/${name}.png`;
     const { width, height } = pngSize(join(IMAGE_DIR, `${name}.png`));

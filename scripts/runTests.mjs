@@ -1,6 +1,7 @@
 // Runs every check in turn (types, lint, unit tests, phone bundles, browser tests), whatever the
 // earlier ones gave, then prints one line "N passed, N failed" counting each test (and each check) that ran.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,19 +57,43 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 jestRun('unit', []);
+// The sample content, as an author's content is checked before it is published.
+check('content check', 'npx', ['tsx', 'scripts/contentCheck.ts', 'content']);
 // The phones' JS bundles, as a release embeds them: they must build, and their sizes are shown.
 check('phone bundles', 'node', ['scripts/exportPhone.mjs']);
+
+/** A port nothing listens on now, chosen by the system. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 heading('web export for the browser tests');
 // A short request time limit, so that the test of a server that never answers ends quickly.
 const host = `127.0.0.1:${e2ePort}`;
 // The second build: the hand-drawn widgets beside the component library's, for their comparison.
+// The published site, built for the nginx that serves it in the browser tests.
+const sitePort = process.env.MIRASOL_SITE_PORT ?? String(await freePort());
+const siteBuilt = () =>
+  spawnSync(
+    'npx',
+    ['tsx', 'scripts/site.ts', '--out', 'dist-site', '--host', `127.0.0.1:${sitePort}`],
+    { cwd: root, stdio: 'inherit' },
+  ).status === 0;
 if (
   exportWeb(host, 'dist-e2e', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' }) &&
-  exportWeb(host, 'dist-samples', { MIRASOL_WIDGET_SAMPLES: '1' })
+  exportWeb(host, 'dist-samples', { MIRASOL_WIDGET_SAMPLES: '1' }) &&
+  siteBuilt()
 ) {
   jestRun('e2e', ['--config', 'e2e/jest.config.js', '--runInBand'], {
     MIRASOL_E2E_PORT: e2ePort,
+    MIRASOL_SITE_PORT: sitePort,
   });
 } else {
   failed += 1;

@@ -1,14 +1,18 @@
 // Installs what is missing before the demo or the tests run; changes nothing that is in place.
 //   node scripts/setup.mjs            npm packages
-//   node scripts/setup.mjs --browser  npm packages and a Chromium for the browser tests
+//   node scripts/setup.mjs --browser  npm packages, a Chromium for the browser tests and Debian's
+//                                     nginx for those of the published site
+//   node scripts/setup.mjs --nginx    npm packages and nginx (previewing a site)
 import { spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import chromium from './chromium.cjs';
+import nginx from './nginx.cjs';
 
 const { findChromium } = chromium;
+const { findNginx, INSTALL_HINT } = nginx;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,5 +61,33 @@ function ensureChromium() {
   process.exit(1);
 }
 
+/** Installs Debian's package `name` as root; true when `found()` then finds it. */
+function aptInstall(name, found) {
+  const installed =
+    run('apt-get', ['install', '-y', name]) ||
+    (run('apt-get', ['update']) && run('apt-get', ['install', '-y', name]));
+  return installed && Boolean(found());
+}
+
+function ensureNginx() {
+  if (findNginx()) return;
+  if (process.env.NGINX_PATH) {
+    console.error(`NGINX_PATH is set to "${process.env.NGINX_PATH}", which is not an executable.`);
+    process.exit(1);
+  }
+  if (process.getuid?.() === 0) {
+    console.log("No nginx found: installing Debian's package nginx-light…");
+    if (aptInstall('nginx-light', findNginx) || aptInstall('nginx', findNginx)) return;
+    console.error('Installing nginx-light with apt-get failed; see the messages above.');
+    process.exit(1);
+  }
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
 ensurePackages();
-if (process.argv.includes('--browser')) ensureChromium();
+if (process.argv.includes('--browser')) {
+  ensureChromium();
+  ensureNginx();
+}
+if (process.argv.includes('--nginx')) ensureNginx();

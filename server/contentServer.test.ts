@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 
 import { Content } from '../src/model/content';
 import type { JsonValue } from '../src/util/json';
-import { API_PREFIX, createContentServer, type ContentServer } from './contentServer';
+import { parseJson } from '../src/util/json';
+import { API_PREFIX, createContentServer, replyBody, type ContentServer } from './contentServer';
 import { loadContentStore } from './contentStore';
 
 const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
@@ -83,6 +84,16 @@ describe('the local content server', () => {
       else expect([400, 404]).toContain(reply.status);
       expect(reply.body).not.toMatch(/root:|"name": "mirasol"/);
     }
+  });
+});
+
+describe('the reply body', () => {
+  it('sends a number written with a fraction or an exponent as a number', () => {
+    const records = parseJson('[{"id":1,"weight":2.5,"scale":[1e2,-0.5]}]');
+    expect(JSON.parse(replyBody({ code: 1, response: records }).toString())).toEqual({
+      code: 1,
+      response: [{ id: 1, weight: 2.5, scale: [100, -0.5] }],
+    });
   });
 });
 

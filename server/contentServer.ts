@@ -116,13 +116,13 @@ export function createContentServer(options: ContentServerOptions): ContentServe
       return;
     }
     requests.push(url.pathname.slice(API_PREFIX.length) + url.search);
-    const { status, envelope } = answer(
+    const { status, envelope } = apiAnswer(
       store,
       url.pathname.slice(API_PREFIX.length),
       url.searchParams,
     );
     if (fault && status === 200) FAULTS[fault](res, envelope, req);
-    else sendBody(res, status, JSON.stringify(envelope));
+    else sendBody(res, status, replyBody(envelope));
   }
 
   return {
@@ -153,7 +153,16 @@ export function createContentServer(options: ContentServerOptions): ContentServe
   };
 }
 
-function answer(
+/** The bytes of an envelope as the server sends it. */
+export function replyBody(envelope: Record<string, unknown>): Buffer {
+  return Buffer.from(JSON.stringify(envelope));
+}
+
+/**
+ * The server's answer to an API request: `endpoint` is the path after `API_PREFIX`; of the query
+ * only `type` counts (others, such as `expand` or the `_` phones add, are ignored).
+ */
+export function apiAnswer(
   store: ContentStore,
   endpoint: string,
   query: URLSearchParams,

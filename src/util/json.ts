@@ -10,6 +10,11 @@ export class JsonFloat {
     readonly value: number,
     readonly lexeme: string,
   ) {}
+
+  /** Written out again as JSON (the content server's replies), it is its number. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 /**

@@ -1,41 +1,43 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { CATEGORY_CODES } from '../../model/categoryCodes';
+
 /** The six chapters in tab order: tab 2 carries "3PI" and tab 3 "2HA". */
 export const CHAPTERS = [
   {
     number: 1,
     name: 'ChapterOne',
-    code: '1QE',
+    code: CATEGORY_CODES[0],
     tabIcon: require('../../../assets/images/menuIcon1.png'),
   },
   {
     number: 2,
     name: 'ChapterTwo',
-    code: '3PI',
+    code: CATEGORY_CODES[1],
     tabIcon: require('../../../assets/images/menuIcon2.png'),
   },
   {
     number: 3,
     name: 'ChapterThree',
-    code: '2HA',
+    code: CATEGORY_CODES[2],
     tabIcon: require('../../../assets/images/menuIcon3.png'),
   },
   {
     number: 4,
     name: 'ChapterFour',
-    code: '4RD',
+    code: CATEGORY_CODES[3],
     tabIcon: require('../../../assets/images/menuIcon4.png'),
   },
   {
     number: 5,
     name: 'ChapterFive',
-    code: '5SM',
+    code: CATEGORY_CODES[4],
     tabIcon: require('../../../assets/images/menuIcon5.png'),
   },
   {
     number: 6,
     name: 'ChapterSix',
-    code: '6RF',
+    code: CATEGORY_CODES[5],
     tabIcon: require('../../../assets/images/menuIcon6.png'),
   },
 ] as const satisfies readonly {
