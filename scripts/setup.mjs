@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import chromium from './chromium.cjs';
+import { runUnderProjectNode } from './localNode.mjs';
 
 const { findChromium } = chromium;
 
@@ -58,4 +59,6 @@ function ensureChromium() {
 }
 
 ensurePackages();
+// The packages bring the project's Node where the machine's is older; the rest runs under it.
+runUnderProjectNode();
 if (process.argv.includes('--browser')) ensureChromium();
