@@ -2,8 +2,8 @@
  * Generates the phone projects as `expo prebuild` does for a release (offline, from the template
  * packed with Expo, nothing installed) into a temporary folder, and checks what a store build of
  * them would carry: identity, permissions, backups, cleartext, background audio, the splash, the
- * playback channel, and what the App Store asks for (privacy manifest, tablets, export
- * compliance).
+ * playback channel, the status bar's icons, and what the App Store asks for (privacy manifest,
+ * tablets, export compliance).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -179,6 +179,16 @@ describe('the Android release project', () => {
     expect(onCreate).toContain(`"${CHANNEL_NAME}"`);
   });
 
+  it('draws the status bar’s icons light, over the primary-coloured top bar', () => {
+    const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[1];
+    expect(theme).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(theme).toContain(
+      '<item name="android:statusBarColor">@android:color/transparent</item>',
+    );
+  });
+
   it('has a splash of the primary colour with the picture, and an adaptive icon', () => {
     expect(read('android/app/src/main/res/values/colors.xml')).toContain(
       '<color name="splashscreen_background">#6D4487</color>',
@@ -255,6 +265,10 @@ describe('the iOS project', () => {
     expect(families.length).toBeGreaterThan(0);
     expect(new Set(families)).toEqual(new Set(['1,2']));
     expect(value('ITSAppUsesNonExemptEncryption')?.[1]).toBe('false');
+  });
+
+  it('draws the status bar light over the top bar', () => {
+    expect(value('UIStatusBarStyle')?.[2]).toBe('UIStatusBarStyleLightContent');
   });
 
   it('has the splash picture the storyboard names', () => {
