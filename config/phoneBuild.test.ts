@@ -1,8 +1,9 @@
 /**
  * Generates the phone projects as `expo prebuild` does for a release (offline, from the template
  * packed with Expo, nothing installed) into a temporary folder, and checks what a store build of
- * them would carry: identity, permissions, backups, cleartext, background audio, the splash and
- * the playback channel.
+ * them would carry: identity, permissions, backups, cleartext, background audio, the splash, the
+ * playback channel, the status bar's icons, and what the App Store asks for (privacy manifest,
+ * tablets, export compliance).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -23,6 +24,18 @@ import { CHANNEL_NAME, PLAYBACK_CHANNEL_ID } from '../plugins/withPlaybackChanne
 
 const root = join(__dirname, '..');
 /** What the release may ask for: the network, its state, and a media-playback service. */
+/**
+ * The APIs the App Store asks a reason for, which React Native and the Expo libraries use, and the
+ * reason for each: file timestamps of the app's own files (C617.1), the app's own defaults
+ * (CA92.1), the time between two events of the app (35F9.1), the free space before writing a file
+ * (E174.1).
+ */
+const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
 const RELEASE_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.FOREGROUND_SERVICE',
@@ -166,6 +179,16 @@ describe('the Android release project', () => {
     expect(onCreate).toContain(`"${CHANNEL_NAME}"`);
   });
 
+  it('draws the status bar’s icons light, over the primary-coloured top bar', () => {
+    const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(
+      read('android/app/src/main/res/values/styles.xml'),
+    )?.[1];
+    expect(theme).toContain('<item name="android:windowLightStatusBar">false</item>');
+    expect(theme).toContain(
+      '<item name="android:statusBarColor">@android:color/transparent</item>',
+    );
+  });
+
   it('has a splash of the primary colour with the picture, and an adaptive icon', () => {
     expect(read('android/app/src/main/res/values/colors.xml')).toContain(
       '<color name="splashscreen_background">#6D4487</color>',
@@ -210,6 +233,42 @@ describe('the iOS project', () => {
     );
     expect(plist()).not.toContain('NSMicrophoneUsageDescription');
     expect(value('NSAllowsArbitraryLoads')?.[1]).toBe('false');
+  });
+
+  it('declares a privacy manifest: nothing collected, no tracking, a reason for each API', () => {
+    const manifest = read('ios/Mirasol/PrivacyInfo.xcprivacy');
+    const declared = Object.fromEntries(
+      [
+        ...manifest.matchAll(
+          /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        ),
+      ].map(([, api, reasons]) => [
+        api,
+        [...reasons!.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+      ]),
+    );
+    expect(declared).toEqual(REQUIRED_REASONS);
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(manifest).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    // The build copies it into the app: the project lists it among the target's resources.
+    expect(read('ios/Mirasol.xcodeproj/project.pbxproj')).toMatch(
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
+  });
+
+  it('runs on iPhones and iPads, and declares no encryption of its own', () => {
+    const families = [
+      ...read('ios/Mirasol.xcodeproj/project.pbxproj').matchAll(
+        /TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g,
+      ),
+    ].map((match) => match[1]);
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1,2']));
+    expect(value('ITSAppUsesNonExemptEncryption')?.[1]).toBe('false');
+  });
+
+  it('draws the status bar light over the top bar', () => {
+    expect(value('UIStatusBarStyle')?.[2]).toBe('UIStatusBarStyleLightContent');
   });
 
   it('has the splash picture the storyboard names', () => {

@@ -7,6 +7,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from './exportWeb.mjs';
+import { runUnderProjectNode } from './localNode.mjs';
+
+runUnderProjectNode();
+console.log(`Node ${process.version}`);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, 'test-results');

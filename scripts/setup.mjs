@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import chromium from './chromium.cjs';
+import { runUnderProjectNode } from './localNode.mjs';
 import nginx from './nginx.cjs';
 
 const { findChromium } = chromium;
@@ -86,6 +87,8 @@ function ensureNginx() {
 }
 
 ensurePackages();
+// The packages bring the project's Node where the machine's is older; the rest runs under it.
+runUnderProjectNode();
 if (process.argv.includes('--browser')) {
   ensureChromium();
   ensureNginx();

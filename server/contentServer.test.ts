@@ -12,6 +12,9 @@ import { loadContentStore } from './contentStore';
 
 const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
 writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Mirasol</title>');
+writeFileSync(join(webDir, 'privacidad.html'), '<!DOCTYPE html><title>Privacidad</title>');
+// A page beside the export, which no address may reach.
+writeFileSync(`${webDir}.html`, '<!DOCTYPE html><title>Outside</title>');
 
 let server: ContentServer;
 let port: number;
@@ -70,7 +73,16 @@ describe('the local content server', () => {
   it('serves the web export, its page for the app’s own addresses, and nothing outside it', async () => {
     expect((await get('/')).body).toContain('<title>Mirasol</title>');
     expect((await get('/buscar')).body).toContain('<title>Mirasol</title>');
+    // A page of the site written as HTML, at its address without the extension.
+    for (const path of ['/privacidad', '/privacidad.html']) {
+      const page = await get(path);
+      expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(page.body).toContain('<title>Privacidad</title>');
+    }
     for (const path of [
+      // The export's folder itself, by an escaped slash.
+      '/a%2f..',
+      '/%2f',
       '/../package.json',
       '/%2e%2e/%2e%2e/etc/passwd',
       '/..%2f..%2fetc%2fpasswd',
@@ -82,7 +94,7 @@ describe('the local content server', () => {
       const reply = await get(path);
       if (reply.status === 200) expect(reply.body).toContain('<title>Mirasol</title>');
       else expect([400, 404]).toContain(reply.status);
-      expect(reply.body).not.toMatch(/root:|"name": "mirasol"/);
+      expect(reply.body).not.toMatch(/root:|"name": "mirasol"|Outside/);
     }
   });
 });

@@ -48,10 +48,17 @@ export function serveStatic(
   let file = resolve(join(base, relative));
   if (file !== base && !file.startsWith(base + sep)) return sendText(res, 404, 'Not found');
   let size = fileSize(file);
-  // The app's own page addresses (such as /buscar) have no file: they get the app's page.
+  // An address without an extension is a page of the site written as HTML (/privacidad is
+  // privacidad.html), or else one of the app's own page addresses (such as /buscar), which have
+  // no file: they get the app's page.
   if (size === undefined && extname(file) === '') {
-    file = join(base, 'index.html');
-    size = fileSize(file);
+    // The folder itself has no page of its own: its name with .html would be a file beside it.
+    const pages = file === base ? [] : [`${file}.html`];
+    for (const page of [...pages, join(base, 'index.html')]) {
+      file = page;
+      size = fileSize(file);
+      if (size !== undefined) break;
+    }
   }
   if (size === undefined) return sendText(res, 404, 'Not found');
   res.writeHead(200, {

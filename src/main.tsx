@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
 
 import { DecorativeIcon } from './theme/DecorativeIcon';
 import { firstSafeArea } from './theme/firstSafeArea';
@@ -62,6 +63,8 @@ export function Main() {
   const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
+      {/* Every page has the primary-coloured top bar under the status bar: light icons on it. */}
+      <StatusBar style="light" />
       <SnackBarProvider>
         {fontsReady ? (
           <NavigationContainer

@@ -272,7 +272,7 @@ describe('the audio card', () => {
       listeners.push(listener as (state: string) => void);
       return { remove: jest.fn() };
     });
-    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       backHandlers.push(handler);
       return { remove: jest.fn() };
@@ -287,7 +287,8 @@ describe('the audio card', () => {
     await settle();
     expect(AudioService.connected).toBe(true);
     // The back request goes on to the navigation.
-    expect(backHandlers.map((handler) => handler())).toEqual([false]);
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+    expect(backHandlers.map((handler) => handler(backPress))).toEqual([false]);
     await settle();
     expect(AudioService.connected).toBe(false);
     await act(async () => listeners.forEach((listener) => listener('active')));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, TouchableRipple } from 'react-native-paper';
 
@@ -144,9 +144,13 @@ function RadioTile(props: {
   /** Its place in the radio group, and its tap. */
   keys: GroupMember;
 }) {
+  // The component library still types its ref as React Native's former View class, which React
+  // Native's types now name the component itself; what it hands the ref is the view all the same.
+  const { ref, ...keys } = props.keys;
   return (
     <TouchableRipple
-      {...props.keys}
+      {...keys}
+      ref={ref as unknown as Ref<View>}
       accessibilityRole="radio"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: props.checked }}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import {
   getBackButton,
@@ -15,7 +15,7 @@ jest.mock('./assets', () => jest.requireActual('../testing/testPictures').testPi
 /** The spans of a formatted text: each child's text and whether it is emphasised. */
 function spans(text: string) {
   const tree = render(getFormattedContentText(text)).toJSON() as {
-    props: { style: unknown };
+    props: { style: StyleProp<TextStyle> };
     children: { props: { style: unknown }; children: string[] }[];
   };
   expect(StyleSheet.flatten(tree.props.style)).toMatchObject(bodyStyle);

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInstance,
   type TextStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -132,7 +133,7 @@ function HeaderBand(props: {
   const moreContrast = useMoreContrast();
   // A new card (a step, another page) is read from its title: keyboard focus and the screen
   // reader move there.
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   useEffect(() => moveFocusTo(heading.current), []);
   const text =
     typeof props.titleStyle.color === 'string' ? colorToArgb(props.titleStyle.color) : undefined;
@@ -169,7 +170,7 @@ function HeaderBand(props: {
 /** Lets the browser focus an element from script without adding it to the Tab order. */
 const FOCUSABLE_BY_SCRIPT = { tabIndex: -1 } as object;
 
-function moveFocusTo(node: Text | null): void {
+function moveFocusTo(node: TextInstance | null): void {
   if (node === null) return;
   if (Platform.OS === 'web') (node as unknown as HTMLElement).focus?.({ preventScroll: true });
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');

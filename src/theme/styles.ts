@@ -92,12 +92,14 @@ export function fontFaceFor(
 }
 
 export function toTextStyle(definition: TextStyleDefinition): TextStyle {
-  const style: TextStyle = { fontFamily: fontFaceFor(definition), fontSize: definition.size };
-  if (definition.letterSpacing !== undefined) style.letterSpacing = definition.letterSpacing;
-  if (definition.lineHeight !== undefined)
-    style.lineHeight = definition.lineHeight * definition.size;
-  if (definition.color !== undefined) style.color = argbToColor(definition.color);
-  return style;
+  const { letterSpacing, lineHeight, color } = definition;
+  return {
+    fontFamily: fontFaceFor(definition),
+    fontSize: definition.size,
+    ...(letterSpacing !== undefined && { letterSpacing }),
+    ...(lineHeight !== undefined && { lineHeight: lineHeight * definition.size }),
+    ...(color !== undefined && { color: argbToColor(color) }),
+  };
 }
 
 export const bodyStyle = toTextStyle(textStyleDefinitions.bodyStyle);

@@ -10,6 +10,33 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${String(module)}.ttf` }) },
 }));
 
+/**
+ * The value of `property` the page's style rules and `element`'s own style give it. jsdom's
+ * getComputedStyle lets a rule's `font` shorthand (React Native for Web's base text rule) win over
+ * the element's own longhands, which no browser does. React Native for Web's rules each name one
+ * class, so the later of two matching rules wins.
+ */
+function cascaded(element: HTMLElement, property: string): string {
+  let value = '';
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSStyleRule && matches(element, rule.selectorText)) {
+        value = rule.style.getPropertyValue(property) || value;
+      }
+    }
+  }
+  return element.style.getPropertyValue(property) || value;
+}
+
+/** Whether `selector` matches `element`; a selector jsdom cannot read (browser-only) does not. */
+function matches(element: Element, selector: string): boolean {
+  try {
+    return element.matches(selector);
+  } catch {
+    return false;
+  }
+}
+
 describe('the browser’s fonts', () => {
   it('are declared once, as the code starts, one rule per packaged face, and wait for nothing', () => {
     const rules = [...document.querySelectorAll('style#mirasol-fonts')];
@@ -32,8 +59,7 @@ describe('the browser’s fonts', () => {
     );
     const icon = host.querySelector<HTMLElement>('[data-testid="icon"]')!;
     expect(icon.textContent).toBe(String.fromCodePoint(iconGlyphs.magnify));
-    const style = getComputedStyle(icon);
-    expect([style.fontFamily, style.fontSize, style.color]).toEqual([
+    expect(['font-family', 'font-size', 'color'].map((name) => cascaded(icon, name))).toEqual([
       ICON_FONT_FAMILY,
       '26px',
       'rgb(255, 255, 255)',

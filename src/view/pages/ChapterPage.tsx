@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { byChapter } from './chapters';
 import {
@@ -24,7 +24,7 @@ export const LOAD_FAILED_MESSAGE =
  * failed load shows the not-found text, and under it its message and "Reintentar".
  */
 export function ChapterPage({ categoryCode }: { categoryCode: string }) {
-  const scrollController = useRef<ScrollView>(null);
+  const scrollController = useRef<ScrollViewInstance>(null);
   const rethrow = useRethrow();
   // Each step counts, and redraws the page.
   const [steps, countStep] = useReducer((count: number) => count + 1, 0);

@@ -56,12 +56,7 @@ export function pictureImage(source: PictureProps['source']): string | undefined
  * native-style build, its asset number), with the characters that could end a CSS url() encoded.
  */
 function pictureUri(source: PictureProps['source']): string {
-  const uri =
-    typeof source === 'number'
-      ? Asset.fromModule(source).uri
-      : !Array.isArray(source) && typeof source === 'object' && typeof source?.uri === 'string'
-        ? source.uri
-        : undefined;
+  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : singleUri(source);
   // Any other source is a fault in the code: development builds stop on it, a release build
   // leaves the box empty.
   if (uri === undefined) {
@@ -72,4 +67,11 @@ function pictureUri(source: PictureProps['source']): string {
     /["'()\\\s]/g,
     (character) => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`,
   );
+}
+
+/** The address of a source that is one picture with an address (not a list of them). */
+function singleUri(source: unknown): string | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' ? uri : undefined;
 }

@@ -1,5 +1,5 @@
 import { createRef, useMemo, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { useLatestCallback } from './useLatestCallback';
 
@@ -9,7 +9,7 @@ import { useLatestCallback } from './useLatestCallback';
  * types do not name.
  */
 export interface GroupMember {
-  ref: RefObject<View | null>;
+  ref: RefObject<ViewInstance | null>;
   tabIndex: 0 | -1;
   /** Chooses this member, as a tap on it does. */
   onPress: () => void;
@@ -56,7 +56,7 @@ export function useKeyboardGroup(
   // member drawn as a memoised component is drawn again only when the Tab stop comes or leaves.
   const chooseLatest = useLatestCallback(choose);
   const members = useMemo(() => {
-    const refs = Array.from({ length: count }, () => createRef<View>());
+    const refs = Array.from({ length: count }, () => createRef<ViewInstance>());
     return Array.from({ length: count }, (_, index) => {
       const onKeyDown: KeyHandler = (event) => {
         const action = keyAction(event.key, index, count);
