@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { MENU_ENDPOINT } from '../src/view/pages/menuEndpoint';
+import { MENU_ENDPOINT } from '../src/data/endpoints';
 import {
   audioState,
   openApp,

@@ -3,7 +3,7 @@
 //   EXPO_PUBLIC_CONTENT_SERVER_HOST=… npx tsx scripts/menuRequest.ts
 import { APIConfig } from '../src/config/apiConfig';
 import { REQUEST_OPTIONS } from '../src/util/requestOptions';
-import { MENU_ENDPOINT } from '../src/view/pages/menuEndpoint';
+import { MENU_ENDPOINT } from '../src/data/endpoints';
 
 if (require.main === module) {
   const url = new URL(APIConfig.getApiUrl() + MENU_ENDPOINT).href;

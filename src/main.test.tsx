@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { startFirstPageRequest } from './firstPageRequest';
+import { startFirstPageRequest } from './startup/startUp';
 import { Main } from './main';
 import { RequestsHelper, type Envelope } from './util/httpRequests';
 

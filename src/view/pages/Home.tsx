@@ -13,11 +13,11 @@ import { useRootNavigation } from '../navigation/navigation';
 import { TabOpener } from '../navigation/tabPages';
 import { learnChapterTitles } from '../navigation/chapterTitles';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
-import { MENU_ENDPOINT } from './menuEndpoint';
+import { MENU_ENDPOINT } from '../../data/endpoints';
 import { useRecordList } from './useRecordList';
 import { whenIdle } from '../loading/whenIdle';
 
-export { MENU_ENDPOINT } from './menuEndpoint';
+export { MENU_ENDPOINT } from '../../data/endpoints';
 export const MENU_FAILED_MESSAGE =
   'No se pudo mostrar el menú: la respuesta del servidor no es válida.';
 

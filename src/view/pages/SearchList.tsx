@@ -16,8 +16,9 @@ import { SearchResultList } from '../widgets/SearchResultList';
 import { SpokenLine } from '../widgets/SpokenLine';
 import { startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
 import { useRecordList } from './useRecordList';
+import { SEARCH_ENDPOINT } from '../../data/endpoints';
 
-export const SEARCH_ENDPOINT = 'content/find-contents?expand=contents,uiType';
+export { SEARCH_ENDPOINT } from '../../data/endpoints';
 export const SEARCH_FAILED_MESSAGE =
   'No se pudo cargar la búsqueda: la respuesta del servidor no es válida.';
 

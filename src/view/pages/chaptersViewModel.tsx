@@ -9,6 +9,7 @@ import { SimpleTextOneButton } from '../../cards/SimpleTextOneButton';
 import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
 import type { CardAction, CardInputs } from '../../theme/blocks';
 import { HEADER_ARGB } from '../../theme/styles';
+import { chapterEndpoint } from '../../data/endpoints';
 import { RequestsHelper } from '../../util/httpRequests';
 import type { Content } from '../../model/content';
 import { CHAPTER_RULE, readEnvelope } from '../../model/envelope';
@@ -58,10 +59,7 @@ export class ChaptersViewModel {
    * request up (the page has gone).
    */
   async loadData(signal?: AbortSignal): Promise<void> {
-    const envelope = await RequestsHelper.get(
-      `content/find-category?type=${this.categoryCode}&expand=contents,uiType`,
-      signal,
-    );
+    const envelope = await RequestsHelper.get(chapterEndpoint(this.categoryCode), signal);
     const reading = readEnvelope(envelope, CHAPTER_RULE);
     if (reading.code !== undefined) this.resultCode = reading.code;
     switch (reading.kind) {

@@ -1,43 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { join, prefetchedReply } from '../../data/requestCache';
+import type { Envelope } from '../../util/httpRequests';
 import type { Content } from '../../model/content';
 import { LIST_RULE, readEnvelope } from '../../model/envelope';
-import { peekEarlyRequest, takeEarlyRequest, type EarlyRequest } from './earlyRequests';
-import { joinRequest } from './sharedRequests';
 import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 
 /**
  * Loads a list of records when the page is created: `isLoading` until the reply is read, then
  * the records, or none, the failure's message in the snack bar and as `failure`, and `retry` to
- * load again. The page's going ends its request. A request started before the page (see
- * earlyRequests.ts) is taken over; when its records are already in, the page's first frame shows
- * them.
+ * load again. The request goes by the request cache (src/data/requestCache.ts): a GET sent before
+ * the page is taken over, and when its records are already in, the page's first frame shows
+ * them; the page's going ends its part of the request.
  */
 export function useRecordList(
   endpoint: string,
   failedText: string,
 ): { records: Content[]; isLoading: boolean; failure?: string; retry: () => void } {
   const rethrow = useRethrow();
-  // Only looked at while drawing: a drawing React throws away must leave the request waiting.
-  const [shownAtOnce] = useState(() => recordsIn(peekEarlyRequest(endpoint)));
-  const earlyTaken = useRef(false);
+  // Only looked at while drawing: a drawing React throws away must leave the reply waiting.
+  const [shownAtOnce] = useState(() => recordsIn(prefetchedReply(endpoint)));
   const [records, setRecords] = useState<Content[]>(shownAtOnce ?? []);
   const { isLoading, failure, attempt, succeed, fail, retry } = useLoadState(
     shownAtOnce !== undefined,
   );
 
   useEffect(() => {
-    // The early request serves the page's first load only; a retry, or a second mount, asks
-    // afresh.
-    const taken = earlyTaken.current ? undefined : takeEarlyRequest(endpoint);
-    earlyTaken.current = true;
-    if (attempt === 0 && shownAtOnce !== undefined) return;
-    // Leaving the page gives its request up (once no other page shares it): it holds no
-    // connection, and its time limit stops.
-    const joined = taken === undefined ? joinRequest(endpoint) : undefined;
+    const request = join(endpoint);
+    // The records shown at once came with this very reply: it is taken, and read no more.
+    if (attempt === 0 && shownAtOnce !== undefined) {
+      request.leave();
+      return;
+    }
     let gone = false;
-    (taken?.reply ?? joined!.reply)
+    request.reply
       .then((envelope) => {
         if (gone) return;
         const reading = readEnvelope(envelope, LIST_RULE);
@@ -53,17 +50,16 @@ export function useRecordList(
       });
     return () => {
       gone = true;
-      if (taken) taken.controller.abort();
-      else joined!.leave();
+      request.leave();
     };
   }, [attempt, endpoint, fail, failedText, rethrow, shownAtOnce, succeed]);
 
   return { records, isLoading, failure, retry };
 }
 
-/** The records of an early reply that is already in, when it holds records. */
-function recordsIn(early: EarlyRequest | undefined): Content[] | undefined {
-  if (early?.arrived === undefined) return undefined;
-  const reading = readEnvelope(early.arrived, LIST_RULE);
+/** The records of a reply that is already in, when it holds records. */
+function recordsIn(reply: Envelope | undefined): Content[] | undefined {
+  if (reply === undefined) return undefined;
+  const reading = readEnvelope(reply, LIST_RULE);
   return reading.kind === 'records' ? reading.records : undefined;
 }

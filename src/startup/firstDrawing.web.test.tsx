@@ -1,21 +1,22 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { FIRST_REPLY_WAIT_MS, whenAppMayDraw } from './firstDrawing.web';
-import { Main } from './main';
-import { RequestsHelper, type Envelope } from './util/httpRequests';
-import { startEarlyRequest, takeEarlyRequest } from './view/pages/earlyRequests';
+import { join, prefetch } from '../data/requestCache';
+import { Main } from '../main';
+import { RequestsHelper, type Envelope } from '../util/httpRequests';
+import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
+import { whenAppMayDraw } from './startUp';
 
 // The packaged files have no address outside a build.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
-jest.mock('./view/widgets/Picture', () => ({ Picture: () => null }));
+jest.mock('../view/widgets/Picture', () => ({ Picture: () => null }));
 
 const MENU = 'content/find?expand=contents,uiType';
 
 afterEach(() => {
-  takeEarlyRequest(MENU);
+  join(MENU).leave();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -28,7 +29,7 @@ describe('the browser’s first drawing', () => {
   it('waits for the menu’s early reply, no longer than its time', async () => {
     jest.useFakeTimers();
     holdRequests();
-    startEarlyRequest(MENU);
+    prefetch(MENU);
     const draw = jest.fn();
     whenAppMayDraw(draw);
     await jest.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS - 1);
