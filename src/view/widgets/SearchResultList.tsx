@@ -20,7 +20,7 @@ import {
 
 import { drawnRows, firstRowAt, slotCount, type RowWindowSettings } from './rowWindow';
 import { SearchRow, SearchRows } from './SearchRow';
-import { ROW_MIN_PITCH } from './searchRow';
+import { ROW_MIN_PITCH } from './SearchRow.shared';
 import { useLatestCallback } from './useLatestCallback';
 
 const WINDOW: RowWindowSettings = { minPitch: ROW_MIN_PITCH, spare: 1 };

@@ -10,7 +10,7 @@ import {
   rowSurface,
   type SearchRowProps,
   type SearchRowsProps,
-} from './searchRow';
+} from './SearchRow.shared';
 
 /**
  * A found record's row on phones: its whole name and a chevron on a raised surface, a button

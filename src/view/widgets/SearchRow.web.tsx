@@ -19,7 +19,7 @@ import {
   ROW_PADDING,
   type SearchRowProps,
   type SearchRowsProps,
-} from './searchRow';
+} from './SearchRow.shared';
 
 /** The keys that press a focused button. */
 const PRESS_KEYS = new Set(['Enter', ' ']);
