@@ -93,6 +93,17 @@ export async function openBuild(
   };
 }
 
+/**
+ * After each test of the file, nothing went to the console as an error: what the page wrote
+ * and threw during that test, but for the lines `allowed` matches, is checked, then forgotten.
+ */
+export function checkConsoleAfterEach(app: () => RunningApp | undefined, allowed?: RegExp): void {
+  afterEach(() => {
+    const errors = app()?.errors.splice(0) ?? [];
+    expect(errors.filter((error) => !allowed?.test(error))).toEqual([]);
+  });
+}
+
 /** The test ids of the tabs the tab bar reports as selected (one, when all is well). */
 export async function selectedTabs(page: Page): Promise<(string | null)[]> {
   const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]');

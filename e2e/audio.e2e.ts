@@ -1,7 +1,14 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { audioState, openApp, screenshotsDir, waitUntil, type RunningApp } from './app';
+import {
+  audioState,
+  openApp,
+  screenshotsDir,
+  waitUntil,
+  type RunningApp,
+  checkConsoleAfterEach,
+} from './app';
 
 let app: RunningApp;
 let page: Page;
@@ -43,6 +50,7 @@ beforeEach(async () => {
   await page.getByRole('button', { name: 'Reproducir' }).waitFor();
 });
 afterAll(() => app?.close());
+checkConsoleAfterEach(() => app);
 
 type Button = 'Reproducir' | 'Pausar' | 'Detener';
 const click = (button: Button) => page.getByRole('button', { name: button }).click();
@@ -213,8 +221,4 @@ test('the browser’s media controls show the recording and control it, from out
   await expectHeardAfter('Reproducir');
   await click('Detener');
   await expectHeardAfter('Detener');
-});
-
-test('nothing went to the console as an error', () => {
-  expect(app.errors).toEqual([]);
 });

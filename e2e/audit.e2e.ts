@@ -100,22 +100,33 @@ async function walk(mode: string, countBands: boolean) {
   await audit(`${mode}: result page`, countBands);
 }
 
+/** The pages of a walk that have a serious or critical violation, or a small touch target. */
+function failingPages(mode: string) {
+  const failing = [...audited].filter(
+    ([name, violations]) => name.startsWith(`${mode}:`) && violations.length > 0,
+  );
+  return Object.fromEntries(failing);
+}
+
+const walked = (mode: string) => [...audited.keys()].filter((name) => name.startsWith(`${mode}:`));
+
+// Each walk audits every page it passes: no serious or critical violation, no small target.
 test('walks the whole app: menu, every card of every chapter, quiz, recording, search, result', async () => {
   await walk('colours as set', false);
-  expect(audited.size).toBeGreaterThan(40);
+  expect(walked('colours as set').length).toBeGreaterThan(40);
+  expect(failingPages('colours as set')).toEqual({});
 });
 
 test('walks it again with the system asking for more contrast', async () => {
   await page.emulateMedia({ contrast: 'more' });
   await app.start();
-  await walk('more contrast', true);
-  await page.emulateMedia({ contrast: null });
-  expect(audited.size).toBeGreaterThan(80);
-});
-
-test('no page has a serious or critical accessibility violation, nor a small touch target', () => {
-  const failing = [...audited].filter(([, violations]) => violations.length > 0);
-  expect(Object.fromEntries(failing)).toEqual({});
+  try {
+    await walk('more contrast', true);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+  }
+  expect(walked('more contrast').length).toBeGreaterThan(40);
+  expect(failingPages('more contrast')).toEqual({});
 });
 
 test('talks to nobody but its own server, and leaves nothing stored in the browser', async () => {

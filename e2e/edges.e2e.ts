@@ -2,7 +2,14 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { REDIRECTED_MARK, type FaultName } from '../server/faults';
-import { chapterRequest, openApp, screenshotsDir, selectedTabs, type RunningApp } from './app';
+import {
+  chapterRequest,
+  openApp,
+  screenshotsDir,
+  selectedTabs,
+  type RunningApp,
+  checkConsoleAfterEach,
+} from './app';
 
 const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
 const LOAD_FAILED = 'No se pudo mostrar este capítulo';
@@ -16,6 +23,8 @@ beforeAll(async () => {
 });
 beforeEach(() => app.start());
 afterAll(() => app?.close());
+// The browser reports failed requests itself; the app adds nothing.
+checkConsoleAfterEach(() => app, /Failed to load resource|net::ERR_/);
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const title = () => page.getByRole('heading').first().textContent();
@@ -184,11 +193,4 @@ test('a reply that lets itself be cached is asked for again on the next visit', 
     2,
   );
   expect(await title()).toBe('Capítulo seis');
-});
-
-test('nothing went to the console as an error', () => {
-  // The browser reports failed requests itself; the app adds nothing.
-  expect(app.errors.filter((error) => !/Failed to load resource|net::ERR_/.test(error))).toEqual(
-    [],
-  );
 });

@@ -10,6 +10,7 @@ import {
   chapterRequest,
   waitUntil,
   type RunningApp,
+  checkConsoleAfterEach,
 } from './app';
 
 const ALERT_START = '¡Alerta! La falta de autocuidado';
@@ -24,6 +25,7 @@ beforeAll(async () => {
 });
 beforeEach(() => app.start());
 afterAll(() => app?.close());
+checkConsoleAfterEach(() => app);
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const next = () => page.getByTestId('next-tile').click();
@@ -254,8 +256,4 @@ test('search finds records by name and opens one on a result page without its na
   await page.goBack();
   await page.getByTestId('search-page').waitFor({ state: 'detached' });
   await page.getByTestId('menu-button-0').waitFor();
-});
-
-test('nothing went to the console as an error', () => {
-  expect(app.errors).toEqual([]);
 });

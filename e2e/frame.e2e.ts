@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
+import {
+  chapterRequest,
+  openApp,
+  selectedTabs,
+  type RunningApp,
+  checkConsoleAfterEach,
+} from './app';
 
 let app: RunningApp;
 let page: Page;
@@ -11,6 +17,7 @@ beforeAll(async () => {
 });
 beforeEach(() => app.start());
 afterAll(() => app?.close());
+checkConsoleAfterEach(() => app);
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 
@@ -114,8 +121,4 @@ test('the search action opens a page above the main page, and back returns to it
   expect(await page.getByTestId('chapter-page').isVisible()).toBe(true);
   // The search page loads every record; the chapter beneath loads nothing again.
   expect(app.server.requests).toEqual(['content/find-contents?expand=contents,uiType']);
-});
-
-test('nothing went to the console as an error', () => {
-  expect(app.errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type RunningApp } from './app';
+import { openApp, type RunningApp, checkConsoleAfterEach } from './app';
 import { HOSTILE_REPLIES, type HostileReply } from '../bench/hostileReplies';
 
 let app: RunningApp;
@@ -28,6 +28,7 @@ beforeAll(async () => {
 });
 beforeEach(() => app.start());
 afterAll(() => app?.close());
+checkConsoleAfterEach(() => app);
 
 async function box(testId: string) {
   const found = await page.getByTestId(testId).first().boundingBox();
@@ -70,7 +71,3 @@ describe.each(HOSTILE_REPLIES.map((hostile) => [hostile.name, hostile] as const)
     });
   },
 );
-
-test('nothing went to the console as an error', () => {
-  expect(app.errors).toEqual([]);
-});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { contrastRatio } from '../src/theme/contrast';
-import { openApp, type RunningApp } from './app';
+import { checkConsoleAfterEach, openApp, type RunningApp } from './app';
 import { coloursAt, type Point } from './pixels';
 
 /*
@@ -18,6 +18,7 @@ beforeAll(async () => {
 });
 beforeEach(() => app.start());
 afterAll(() => app?.close());
+checkConsoleAfterEach(() => app);
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const TABS = [0, 1, 2, 3, 4, 5, 6];
