@@ -28,12 +28,18 @@ function pngSize(file: string): { width: number; height: number } {
 }
 
 describe('packaged pictures', () => {
-  it.each([...FIXED, ...USED_BY_CONTENT])('packages %s with a positive size', (path) => {
-    expect(Object.keys(packagedImages)).toContain(path);
-    const image = packagedImages[path]!;
-    expect(image.width).toBeGreaterThan(0);
-    expect(image.height).toBeGreaterThan(0);
-    expect(image.source).toBeTruthy();
+  it('packages every picture the app draws and the sample content names, with a size', () => {
+    const wanted = [...FIXED, ...USED_BY_CONTENT];
+    expect(wanted.filter((path) => !(path in packagedImages))).toEqual([]);
+    for (const path of wanted) {
+      const image = packagedImages[path]!;
+      expect([path, image.width > 0, image.height > 0, Boolean(image.source)]).toEqual([
+        path,
+        true,
+        true,
+        true,
+      ]);
+    }
   });
 
   it('has an entry for every base PNG in assets/images but the phone builds’ own', () => {
@@ -51,20 +57,19 @@ describe('packaged pictures', () => {
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
-  it.each(Object.entries(packagedImages))(
-    '%s exists at 1×, 2× and 3× with the registered size',
-    (path, image) => {
-      const base = join(ROOT, path);
-      expect(existsSync(base)).toBe(true);
-      expect(pngSize(base)).toEqual({ width: image.width, height: image.height });
-      for (const density of [2, 3]) {
-        const variant = base.replace(/\.png$/, `@${density}x.png`);
-        expect(existsSync(variant)).toBe(true);
-        expect(pngSize(variant)).toEqual({
-          width: image.width * density,
-          height: image.height * density,
-        });
+  it('has every picture at 1×, 2× and 3× with the registered size', () => {
+    const wrong: string[] = [];
+    for (const [path, image] of Object.entries(packagedImages)) {
+      for (const density of [1, 2, 3]) {
+        const file = join(ROOT, density === 1 ? path : path.replace(/\.png$/, `@${density}x.png`));
+        const size = existsSync(file) ? pngSize(file) : undefined;
+        if (size?.width !== image.width * density || size.height !== image.height * density) {
+          wrong.push(
+            `${path} at ${density}×: ${size ? `${size.width}×${size.height}` : 'missing'}`,
+          );
+        }
       }
-    },
-  );
+    }
+    expect(wrong).toEqual([]);
+  });
 });
