@@ -25,6 +25,48 @@ const UI_IMPORTS = {
   ],
 };
 
+/**
+ * The rooms of src/, each on those before it: a room imports only from itself and the rooms
+ * before it (what comes later is built on it). src/view holds the pages and what they share;
+ * src/startup and src/main.tsx, at the top, put the app together.
+ */
+const ROOMS = [
+  'config',
+  'util',
+  'model',
+  'data',
+  'ui',
+  'theme',
+  'audio',
+  'cards',
+  'view',
+  'startup',
+];
+
+/** For the room at `index`: the import paths of every room after it, refused. */
+function roomRule(index) {
+  const later = ROOMS.slice(index + 1);
+  const refused = [...later, 'the root component', 'the test doubles'].join(', ');
+  return {
+    files: [`src/${ROOMS[index]}/**`],
+    // A test may reach whatever it puts together.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...later.map((room) => `**/${room}/**`), '**/main', '**/testing/**'],
+              message: `src/${ROOMS[index]} is built on ${ROOMS.slice(0, index).join(', ')}; it may not import from ${refused}.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,10 +83,16 @@ module.exports = defineConfig([
       'ios/*',
     ],
   },
+  ...ROOMS.slice(3).map((_, index) => roomRule(index + 3)),
   {
     files: ['src/util/**', 'src/config/**', 'src/model/**'],
     // A phone-only platform file may reach the platform (the connectivity probe asks Expo).
     ignores: ['**/*.native.ts'],
     rules: { 'no-restricted-imports': ['error', UI_IMPORTS] },
+  },
+  {
+    // No loop of imports between the app's modules: each room stands on what is below it.
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -36,7 +36,7 @@ import { APP_TITLE, Logo } from './view/widgets/Logo';
 import { PushedPageTopBar } from './view/widgets/LogoTopBar';
 import { LoadingSpinner } from './view/widgets/LoadingSpinner';
 import { PageErrorBoundary } from './view/widgets/PageErrorBoundary';
-import { Picture } from './view/widgets/Picture';
+import { Picture } from './ui/Picture';
 import { SnackBarProvider } from './view/widgets/SnackBar';
 import { TabBar, type TabBarItem } from './view/widgets/TabBar';
 import { TopBar, TopBarAction } from './view/widgets/TopBar';

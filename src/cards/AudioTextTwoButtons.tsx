@@ -14,7 +14,7 @@ import {
   getHeaderBand,
   getNextTile,
   type ColouredCardInputs,
-} from '../theme/blocks';
+} from './blocks';
 import { RecordingProgress } from './RecordingProgress';
 import { colors, headerStyle } from '../theme/styles';
 

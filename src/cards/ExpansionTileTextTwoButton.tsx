@@ -10,7 +10,7 @@ import {
   getHeaderBand,
   getNextTile,
   type CardInputs,
-} from '../theme/blocks';
+} from './blocks';
 import { useProgressiveCount } from '../theme/progressive';
 import { BAND_ARGB, bandStyle, colors, emphasisStyle } from '../theme/styles';
 

@@ -9,9 +9,9 @@ import {
   getHeaderBand,
   getNextTile,
   type ColouredCardInputs,
-} from '../theme/blocks';
+} from './blocks';
 import { bodyStyle, colors, headerStyle } from '../theme/styles';
-import { useKeyboardGroup, type GroupMember } from '../view/widgets/useKeyboardGroup';
+import { useKeyboardGroup, type GroupMember } from '../ui/useKeyboardGroup';
 
 export type QuizzTextTwoButtonsProps = ColouredCardInputs;
 

@@ -5,7 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import type { BackgroundAudioService } from '../audio/backgroundAudioService';
 import { RECORDING_DURATION_S } from '../audio/recordingDuration';
 import { bodyStyle, colors } from '../theme/styles';
-import { LiveLine } from '../view/widgets/LiveLine';
+import { LiveLine } from '../ui/LiveLine';
 
 /** How often, at most, the line is read again while it is shown. */
 const PROGRESS_REFRESH_MS = 1000;

@@ -6,7 +6,7 @@ import {
   getImageInnerContent,
   getNextTile,
   type ColouredCardInputs,
-} from '../theme/blocks';
+} from './blocks';
 import { headerStyle } from '../theme/styles';
 
 export interface SimpleTextOneButtonProps extends ColouredCardInputs {

@@ -9,10 +9,10 @@ import {
   getHeaderBand,
   getNextTile,
   type CardInputs,
-} from '../theme/blocks';
+} from './blocks';
 import { FullWidth } from '../theme/layout';
 import { imagePath, packagedPicture } from '../theme/pictures';
-import { Picture } from '../view/widgets/Picture';
+import { Picture } from '../ui/Picture';
 import { BAND_ARGB, bandStyle, emphasisStyle } from '../theme/styles';
 import { StripControls } from './StripControls';
 

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { raisedShadow } from '../theme/raised';
 import { colors } from '../theme/styles';
-import { prefersReducedMotion } from '../view/widgets/reducedMotion';
+import { prefersReducedMotion } from '../ui/reducedMotion';
 import { stripMoves, stripTarget, type StripView } from './stripMoves';
 import type { StripControlsComponent, StripControlsProps } from './StripControls.types';
 

@@ -11,7 +11,7 @@ import { whenAppMayDraw } from './startUp';
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
-jest.mock('../view/widgets/Picture', () => ({ Picture: () => null }));
+jest.mock('../ui/Picture', () => ({ Picture: () => null }));
 
 const MENU = 'content/find?expand=contents,uiType';
 

@@ -15,7 +15,7 @@ import { createContext, useEffect, useState, type ComponentType, type ReactNode 
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../loading/yieldToPage';
-import { useLatestCallback } from '../widgets/useLatestCallback';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 
 /** What the main page draws around its shown tab. */
 export interface TabFrameProps {

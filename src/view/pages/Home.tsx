@@ -8,7 +8,7 @@ import { preloadPages } from '../loading/lazyPages';
 import { FixedHeightList } from '../widgets/FixedHeightList';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-import { Picture } from '../widgets/Picture';
+import { Picture } from '../../ui/Picture';
 import { useRootNavigation } from '../navigation/navigation';
 import { TabOpener } from '../navigation/tabPages';
 import { learnChapterTitles } from '../navigation/chapterTitles';

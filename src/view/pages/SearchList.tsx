@@ -13,7 +13,7 @@ import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { forgetOpenedRecords, openRecord } from '../navigation/openedRecords';
 import { SearchField } from '../widgets/SearchField';
 import { SearchResultList } from '../widgets/SearchResultList';
-import { SpokenLine } from '../widgets/SpokenLine';
+import { SpokenLine } from '../../ui/SpokenLine';
 import { startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
 import { useRecordList } from './useRecordList';
 import { SEARCH_ENDPOINT } from '../../data/endpoints';

@@ -7,7 +7,7 @@ import { IconTextTwoButtons } from '../../cards/IconTextTwoButtons';
 import { QuizzTextTwoButtons } from '../../cards/QuizzTextTwoButtons';
 import { SimpleTextOneButton } from '../../cards/SimpleTextOneButton';
 import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
-import type { CardAction, CardInputs } from '../../theme/blocks';
+import type { CardAction, CardInputs } from '../../cards/blocks';
 import { HEADER_ARGB } from '../../theme/styles';
 import { chapterEndpoint } from '../../data/endpoints';
 import { RequestsHelper } from '../../util/httpRequests';

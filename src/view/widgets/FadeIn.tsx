@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { FADE_IN_MS, type FadeInComponent, type FadeInProps } from './FadeIn.types';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../ui/reducedMotion';
 
 /**
  * A view that fades in and grows from 90 % over 200 ms with an ease-out curve, then calls

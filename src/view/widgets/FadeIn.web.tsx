@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webStyle } from './webStyle';
+import { webStyle } from '../../ui/webStyle';
 import { FADE_IN_MS, type FadeInComponent, type FadeInProps } from './FadeIn.types';
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../../ui/reducedMotion';
 
 /**
  * The browser's FadeIn (see FadeIn.tsx): the same fade as a CSS animation, so that start-up

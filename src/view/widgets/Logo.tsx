@@ -1,4 +1,4 @@
-import { Picture } from './Picture';
+import { Picture } from '../../ui/Picture';
 
 export const APP_TITLE = 'Mirasol';
 

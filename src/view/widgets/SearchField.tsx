@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
-import { noFocusRing } from './webStyle';
+import { noFocusRing } from '../../ui/webStyle';
 
 const PLACEHOLDER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const UNDERLINE_COLOR = 'rgba(0, 0, 0, 0.26)';

@@ -21,7 +21,7 @@ import {
 import { drawnRows, firstRowAt, slotCount, type RowWindowSettings } from './rowWindow';
 import { SearchRow, SearchRows } from './SearchRow';
 import { ROW_MIN_PITCH } from './SearchRow.shared';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 
 const WINDOW: RowWindowSettings = { minPitch: ROW_MIN_PITCH, spare: 1 };
 

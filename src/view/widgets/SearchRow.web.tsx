@@ -10,7 +10,7 @@ import { flushSync } from 'react-dom';
 
 import { PRIMARY_ARGB, bodyStyle, colors } from '../../theme/styles';
 import { raisedShadow } from '../../theme/raised';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../ui/useLatestCallback';
 import {
   CHEVRON_GAP,
   CHEVRON_SIZE,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { colors } from '../../theme/styles';
 import { barStyles } from './bars';
-import { useKeyboardGroup, type GroupMember } from './useKeyboardGroup';
+import { useKeyboardGroup, type GroupMember } from '../../ui/useKeyboardGroup';
 
 export interface TabBarItem {
   key: string;

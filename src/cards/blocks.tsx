@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Picture } from '../view/widgets/Picture';
-import { keptSpaces, noFocusRing } from '../view/widgets/webStyle';
-import { emphasisParagraphs, type Run } from './emphasis';
-import { colorToArgb, withContrast } from './contrast';
-import { FullWidth } from './layout';
-import { useMoreContrast } from './moreContrast';
-import { packagedPicture, imagePath } from './pictures';
-import { useProgressiveCount } from './progressive';
-import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
+import { Picture } from '../ui/Picture';
+import { keptSpaces, noFocusRing } from '../ui/webStyle';
+import { emphasisParagraphs, type Run } from '../theme/emphasis';
+import { colorToArgb, withContrast } from '../theme/contrast';
+import { FullWidth } from '../theme/layout';
+import { useMoreContrast } from '../theme/moreContrast';
+import { packagedPicture, imagePath } from '../theme/pictures';
+import { useProgressiveCount } from '../theme/progressive';
+import { argbToColor, bodyStyle, colors, emphasisStyle, tileLabelStyle } from '../theme/styles';
 
 /** A parameterless action a card hands to its controls; absent where there is none. */
 export type CardAction = (() => void) | undefined;

@@ -7,10 +7,10 @@ import {
   getImageInnerContent,
   getNextTile,
 } from './blocks';
-import { PARAGRAPH_RUNS } from './emphasis';
-import { bodyStyle, colors, emphasisStyle, tileLabelStyle } from './styles';
+import { PARAGRAPH_RUNS } from '../theme/emphasis';
+import { bodyStyle, colors, emphasisStyle, tileLabelStyle } from '../theme/styles';
 
-jest.mock('./assets', () => jest.requireActual('../testing/testPictures').testPictures);
+jest.mock('../theme/assets', () => jest.requireActual('../testing/testPictures').testPictures);
 
 /** The spans of a formatted text: each child's text and whether it is emphasised. */
 function spans(text: string) {
