@@ -1,6 +1,6 @@
 import { MENU_ENDPOINT } from '../data/endpoints';
 import { prefetch, prefetchedRepliesIn } from '../data/requestCache';
-import { addressFromState, stateFromAddress } from '../view/navigation/addresses';
+import { opensMenu } from '../view/navigation/addresses';
 import { firstPage } from './firstPage';
 
 /*
@@ -16,7 +16,7 @@ import { firstPage } from './firstPage';
 
 /** When the app opens on the menu (always, on phones), sends the menu's request at once. */
 export function startFirstPageRequest(): void {
-  if (addressFromState(stateFromAddress(firstPage.address())) === '/') prefetch(MENU_ENDPOINT);
+  if (opensMenu(firstPage.address())) prefetch(MENU_ENDPOINT);
 }
 
 /** Calls `draw` when the app may first be drawn. */

@@ -1,4 +1,5 @@
-import { addressFromState, stateFromAddress } from './addresses';
+import { addressFromState, opensMenu, stateFromAddress } from './addresses';
+import { readAddress } from './readAddress';
 
 /** The pages an address opens, bottom to top, each with what tells it apart. */
 function pagesOf(path: string): string[] {
@@ -76,5 +77,14 @@ describe('page addresses', () => {
     const tabs = { index: 1, routes: [{ name: 'home' }, { name: 'chapter-5' }] };
     expect(addressFromState(main(tabs))).toBe('/capitulo/5');
     expect(addressFromState(main({ ...tabs, index: 0 }))).toBe('/');
+  });
+
+  it('stands alone: its source, run by itself as the page’s head runs it, reads addresses alike', () => {
+    const alone = new Function(`return (${readAddress.toString()});`)() as typeof readAddress;
+    const paths = ['/', '/capitulo/6', '/capitulo/7', '/buscar/', '/buscar/4/2', '/buscar/007'];
+    for (const path of [...paths, '/buscar/99999999999999999999', '/x?y#z']) {
+      expect(alone(path, 7)).toEqual(readAddress(path, 7));
+    }
+    expect(paths.map(opensMenu)).toEqual([true, false, true, false, false, true]);
   });
 });

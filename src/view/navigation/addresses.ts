@@ -1,5 +1,6 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
+import { readAddress } from './readAddress';
 import { TAB_ROUTES } from './tabRoutes';
 
 /*
@@ -16,33 +17,31 @@ import { TAB_ROUTES } from './tabRoutes';
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type Route = AnyState['routes'][number];
 
-const CHAPTER_ADDRESS = /^\/capitulo\/([1-9]\d*)$/;
-const RECORD_ADDRESS = /^\/buscar\/(0|-?[1-9]\d*)(?:\/([1-9]\d*))?$/;
-
 /** The stack of pages that `path` (a path, perhaps with a query or a fragment) opens. */
 export function stateFromAddress(path: string): InitialState {
-  const address = pathOnly(path);
   const main = (tab: number) => ({
     name: 'Main',
     params: { initialTab: tab },
     state: { routes: [{ name: TAB_ROUTES[tab]! }] },
   });
-  const chapter = CHAPTER_ADDRESS.exec(address);
-  if (chapter) {
-    const tab = Number(chapter[1]);
-    return { routes: [main(tab < TAB_ROUTES.length ? tab : 0)] };
+  const read = readAddress(path, TAB_ROUTES.length);
+  switch (read.page) {
+    case 'chapter':
+      return { routes: [main(read.tab)] };
+    case 'search':
+      return { routes: [main(0), { name: 'Search' }], index: 1 };
+    case 'result': {
+      const params = { id: read.id, place: read.place };
+      return { routes: [main(0), { name: 'Search' }, { name: 'Result', params }], index: 2 };
+    }
+    case 'menu':
+      return { routes: [main(0)] };
   }
-  if (address === '/buscar') return { routes: [main(0), { name: 'Search' }], index: 1 };
-  const record = RECORD_ADDRESS.exec(address);
-  const id = record ? Number(record[1]) : NaN;
-  const place = record?.[2] === undefined ? 1 : Number(record[2]);
-  if (Number.isSafeInteger(id) && Number.isSafeInteger(place)) {
-    return {
-      routes: [main(0), { name: 'Search' }, { name: 'Result', params: { id, place } }],
-      index: 2,
-    };
-  }
-  return { routes: [main(0)] };
+}
+
+/** Whether the app opens `path` on the menu. */
+export function opensMenu(path: string): boolean {
+  return readAddress(path, TAB_ROUTES.length).page === 'menu';
 }
 
 /** The address of the page `state` shows. */
@@ -85,11 +84,4 @@ function shownTab(route: Route): number {
 
 function focusedRoute(state: AnyState): Route | undefined {
   return state.routes[state.index ?? state.routes.length - 1];
-}
-
-function pathOnly(path: string): string {
-  const end = path.search(/[?#]/);
-  const address = end < 0 ? path : path.slice(0, end);
-  // A trailing slash names the same page.
-  return address.length > 1 ? address.replace(/\/+$/, '') || '/' : address;
 }
