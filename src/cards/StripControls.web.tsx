@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -45,7 +45,7 @@ const viewOf = (node: HTMLElement): StripView => ({
  * page is used. Touch keeps the list's own swipe, and the keyboard the strip's own arrow keys.
  */
 export const StripControls = function StripControls<Item>({ list }: StripControlsProps<Item>) {
-  const controlsRef = useRef<View>(null);
+  const controlsRef = useRef<ComponentRef<typeof View>>(null);
   const [moves, setMoves] = useState({ back: false, on: false });
   const withMouse = useMouse();
 
