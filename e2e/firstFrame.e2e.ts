@@ -81,7 +81,7 @@ test.each([
       expect(Math.abs(a.x - b.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(a.y - b.y)).toBeLessThanOrEqual(1);
       // Once the app has drawn, the static frame is gone.
-      expect(await staticFrame(page)).toEqual({ top: null, tabs: null, spinner: null });
+      expect(await page.evaluate(() => document.getElementById('first-frame'))).toBeNull();
       await page.getByTestId('menu-button-0').waitFor();
       expect(await staticFrame(page)).toEqual({ top: null, tabs: null, spinner: null });
     } finally {
@@ -97,7 +97,8 @@ test('opened at another page’s address, the page draws no menu frame', async (
     const page = await context.newPage();
     await context.route('**/_expo/static/js/**', () => {});
     await page.goto(`${app.origin}/buscar`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.querySelector('.first-frame-tabs') !== null);
+    // Parsed, the app's script still to come.
+    await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await staticFrame(page)).toEqual({ top: null, tabs: null, spinner: null });
   } finally {
     await context.close();
