@@ -9,8 +9,10 @@
  * - the frame: the first painted frame that shows a top bar, a tab bar and a spinner (or the
  *   menu) where the menu will be, the page's static first frame or the app's own; for the blank
  *   app, its "Hola";
- * - the menu: the largest-contentful-paint entry of menu-button-0's picture (else its painted
- *   frame); for the blank app, its "Hola";
+ * - the menu: the first painted frame after menu-button-0 is laid out and every picture it draws
+ *   (a CSS background, or an img) has come in; for the blank app, its "Hola". The browser's own
+ *   largest-contentful-paint entry is not used: it is left out for a picture no larger than one
+ *   painted before it (another menu button's, of the same size);
  * - the bytes received before the menu: every response complete by then, headers included
  *   (resource timing's transferSize, the page's own among them).
  */
@@ -23,8 +25,8 @@ export const SLOW_CPU_SLOWDOWN = 6;
 export const SLOW_ROUND_TRIP_MS = 400;
 export const SLOW_KBIT_PER_S = 400;
 const RUN_TIMEOUT_MS = 120_000;
-/** How long after the menu's painted frame its largest-contentful-paint entry is waited for. */
-const LCP_WAIT_MS = 5_000;
+/** How long after the menu is laid out its pictures are waited for. */
+const PICTURES_WAIT_MS = 15_000;
 
 /** What a run looks for: one selector per part of the frame (any one of its elements shown). */
 export interface SlowTarget {
@@ -51,10 +53,13 @@ export const MIRASOL_SLOW: SlowTarget = {
 
 export interface SlowReport {
   frameMs: number;
-  /** The menu's LCP entry where it had one, else its painted frame. */
+  /** The menu painted with its pictures (else, with no pictures in by the time limit, laid out). */
   menuMs: number;
   menuPaintedFrameMs: number;
-  menuByLcp: boolean;
+  /** Whether its pictures had come in. */
+  menuWithPictures: boolean;
+  /** The LCP entry of the menu's element, where the browser gave one. */
+  lcpMs: number | null;
   bytesBeforeMenu: number;
   /** Those bytes by kind: script, font, picture, other (the page, the content's replies). */
   bytesByKind: Record<string, number>;
@@ -65,7 +70,13 @@ interface SlowProbeWindow {
 }
 
 /** Runs in the page before its own scripts. */
-function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs: number }): void {
+function installSlowProbe({
+  target,
+  picturesWaitMs,
+}: {
+  target: SlowTarget;
+  picturesWaitMs: number;
+}): void {
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -84,6 +95,7 @@ function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs
   };
   let frameMs: number | undefined;
   let menuPaintedFrameMs: number | undefined;
+  let picturesPaintedMs: number | undefined;
   let lcpMs: number | undefined;
   let reported = false;
 
@@ -94,10 +106,27 @@ function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs
     if (/\.(png|jpe?g|webp|avif|svg)$/i.test(path)) return 'picture';
     return 'other';
   };
+  /** Whether every picture drawn in `element` has been received. */
+  const picturesIn = (element: Element): boolean => {
+    const received = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.responseEnd > 0)
+      .map((entry) => entry.name);
+    const parts = [element, ...element.querySelectorAll('*')];
+    const backgrounds = parts
+      .map((part) => getComputedStyle(part).backgroundImage)
+      .filter((value) => value.includes('url('));
+    const images = parts
+      .filter((part): part is HTMLImageElement => part instanceof HTMLImageElement)
+      .map((image) => image.currentSrc || image.src);
+    return (
+      backgrounds.every((value) => received.some((name) => value.includes(name))) &&
+      images.every((source) => source.startsWith('data:') || received.includes(source))
+    );
+  };
   const report = () => {
     if (reported || menuPaintedFrameMs === undefined) return;
     reported = true;
-    const menuMs = lcpMs ?? menuPaintedFrameMs;
+    const menuMs = picturesPaintedMs ?? menuPaintedFrameMs;
     const entries = [
       ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
       ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
@@ -108,7 +137,8 @@ function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs
       frameMs: frameMs ?? menuPaintedFrameMs,
       menuMs,
       menuPaintedFrameMs,
-      menuByLcp: lcpMs !== undefined,
+      menuWithPictures: picturesPaintedMs !== undefined,
+      lcpMs: lcpMs ?? null,
       bytesBeforeMenu: Object.values(bytesByKind).reduce((sum, bytes) => sum + bytes, 0),
       bytesByKind,
     });
@@ -118,7 +148,6 @@ function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs
       const menu = findMenu();
       for (const entry of list.getEntries() as LargestContentfulPaint[])
         if (entry.element && menu?.contains(entry.element)) lcpMs = entry.startTime;
-      if (lcpMs !== undefined) report();
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {
     // No largest-contentful-paint timing: the painted frame stands alone.
@@ -132,8 +161,18 @@ function installSlowProbe({ target, lcpWaitMs }: { target: SlowTarget; lcpWaitMs
       menuPaintedFrameMs = paintedAt;
       frameMs ??= paintedAt;
       observer.disconnect();
-      setTimeout(report, lcpWaitMs);
-      if (lcpMs !== undefined) report();
+      setTimeout(report, picturesWaitMs);
+      const look = (at: number) => {
+        if (reported) return;
+        if (!picturesIn(menu)) {
+          (window as unknown as PaintProbeWindow).__afterNextPaint(look);
+          return;
+        }
+        picturesPaintedMs = at;
+        // The browser's own entry for that paint, if it makes one, comes a little later.
+        setTimeout(report, 300);
+      };
+      look(paintedAt);
       return;
     }
     // Laid out later without a change to the document (a style sheet that comes in): look again.
@@ -161,7 +200,7 @@ export async function slowVisit(
     let deliver: (report: SlowReport) => void = () => {};
     const reported = new Promise<SlowReport>((resolve) => (deliver = resolve));
     await context.exposeBinding('__slowReport', (_source, report: SlowReport) => deliver(report));
-    await context.addInitScript(installSlowProbe, { target, lcpWaitMs: LCP_WAIT_MS });
+    await context.addInitScript(installSlowProbe, { target, picturesWaitMs: PICTURES_WAIT_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_SLOWDOWN });
@@ -226,6 +265,7 @@ export function printSlowRows(label: string, runs: SlowReport[], blank: SlowRepo
   const frame = runs.map((run, round) => run.frameMs / blank[round]!.menuMs);
   const menu = runs.map((run, round) => run.menuMs / blank[round]!.menuMs);
   const bytes = runs.map((run) => run.bytesBeforeMenu);
+  const lcpRuns = runs.flatMap((run) => (run.lcpMs === null ? [] : [run.lcpMs]));
   const kinds = Object.keys(runs[0]!.bytesByKind)
     .map((kind) => `${kind} ${kb(median(runs.map((run) => run.bytesByKind[kind] ?? 0)))}`)
     .join(', ');
@@ -241,7 +281,9 @@ export function printSlowRows(label: string, runs: SlowReport[], blank: SlowRepo
       runs.map((run) => run.menuMs),
       seconds,
     )}; SLOW-NETWORK MENU RATIO ${spread(menu, times)} (target ≤ 1.50×)` +
-      ` [its LCP entry in ${runs.filter((run) => run.menuByLcp).length} of ${runs.length} runs]`,
+      ` [with its pictures in ${runs.filter((run) => run.menuWithPictures).length} of ` +
+      `${runs.length} runs; menu-button-0's own LCP entry, where given (${lcpRuns.length}): ` +
+      `${lcpRuns.length ? seconds(median(lcpRuns)) : '–'}]`,
   );
   console.log(`  BYTES BEFORE THE MENU: ${spread(bytes, kb)} (target ≤ 250 KB); medians: ${kinds}`);
 }
