@@ -26,8 +26,22 @@ const CONTENT_TYPES: Record<string, string> = {
  */
 const FINGERPRINTED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 
-/** Files worth compressing: text and fonts not already compressed (pictures, WOFF and audio are). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.map']);
+/**
+ * The web export's files worth compressing, here and in a published site: text, fonts and the
+ * icon (the pictures, WOFF fonts and audio are compressed already).
+ */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.map',
+]);
 
 /** Each compressed file once, while its size and time stay as they were. */
 const gzipped = new Map<string, { stamp: string; body: Buffer }>();
