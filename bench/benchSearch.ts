@@ -47,6 +47,12 @@ const KEY_MIX = [
   ...typing('sue'),
   ...erasing(3),
 ];
+/**
+ * KEY_MIX cut into bursts (a word typed, a word taken back), typed with these gaps between keys,
+ * in turn, as fingers type: 50 to 80 ms.
+ */
+const BURSTS = [5, 5, 4, 4, 4, 4, 3, 3];
+const BURST_GAPS_MS = [50, 65, 80, 58, 72, 54, 77, 61];
 /** Rounds of KEY_MIX on each page. */
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 /** The list is drawn right once this many rows (or all, if fewer match) show the right records. */
@@ -69,7 +75,10 @@ interface KeyTiming {
 }
 
 interface SearchProbe {
-  arm(titles: string[], count: number): void;
+  /** Times the next key; with `burst`, the last of several keys (see `finish`). */
+  arm(titles: string[], count: number, burst?: boolean): void;
+  /** The burst's last key has been sent: its list may now be taken as drawn. */
+  finish(): void;
   result(): Promise<KeyTiming>;
   quiet(forMs: number, timeoutMs: number): Promise<void>;
   maxRows(): number;
@@ -84,6 +93,9 @@ function installSearchProbe(settings: { screenful: number }): void {
     /** The first titles of the filtered list, and how many records it holds. */
     titles: string[];
     count: number;
+    /** Several keys: the times are the last key's, and the list counts once `complete`. */
+    burst: boolean;
+    complete: boolean;
     keydownAt?: number;
     inputAt?: number;
     changedAt?: number;
@@ -110,7 +122,12 @@ function installSearchProbe(settings: { screenful: number }): void {
     (window as unknown as PaintProbeWindow).__afterNextPaint((paintedAt) => {
       scheduled = false;
       const current = armed;
-      if (current?.inputAt !== undefined && !current.timing && drawnRight(current)) {
+      if (
+        current?.inputAt !== undefined &&
+        !current.timing &&
+        (!current.burst || current.complete) &&
+        drawnRight(current)
+      ) {
         const start = current.keydownAt ?? current.inputAt;
         current.timing = {
           toInputMs: current.inputAt - start,
@@ -132,14 +149,15 @@ function installSearchProbe(settings: { screenful: number }): void {
   window.addEventListener(
     'keydown',
     (event) => {
-      if (armed && armed.keydownAt === undefined) armed.keydownAt = event.timeStamp;
+      if (armed && (armed.burst || armed.keydownAt === undefined))
+        armed.keydownAt = event.timeStamp;
     },
     true,
   );
   window.addEventListener(
     'input',
     () => {
-      if (armed && armed.inputAt === undefined) {
+      if (armed && (armed.burst || armed.inputAt === undefined)) {
         armed.inputAt = performance.now();
         afterNextPaint();
       }
@@ -148,8 +166,14 @@ function installSearchProbe(settings: { screenful: number }): void {
   );
 
   const probe: SearchProbe = {
-    arm(titles, count) {
-      armed = { titles, count };
+    arm(titles, count, burst = false) {
+      armed = { titles, count, burst, complete: false };
+    },
+    finish() {
+      if (!armed) return;
+      armed.complete = true;
+      // Already drawn right before the last key was known to be the last: the next paint counts.
+      afterNextPaint();
     },
     result() {
       const current = armed;
@@ -223,6 +247,34 @@ async function timeKeys(page: Page, plan: readonly PlannedKey[]): Promise<KeyTim
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     timings.push(await page.evaluate(() => (window as unknown as ProbeWindow).__search.result()));
     // Let the page finish what it does after the paint, so that each key starts from rest.
+    await page.evaluate(() => (window as unknown as ProbeWindow).__search.quiet(300, 5_000));
+  }
+  return timings;
+}
+
+/**
+ * Types the planned keys in bursts (BURSTS), BURST_GAPS_MS apart, timing from each burst's last
+ * key to the first paint with its list drawn right.
+ */
+async function timeBursts(page: Page, plan: readonly PlannedKey[]): Promise<KeyTiming[]> {
+  await page.bringToFront();
+  const timings: KeyTiming[] = [];
+  let next = 0;
+  let gap = 0;
+  for (const length of BURSTS) {
+    const keys = plan.slice(next, next + length);
+    next += length;
+    const { found } = keys[keys.length - 1]!;
+    await page.evaluate(
+      ([titles, count]) => (window as unknown as ProbeWindow).__search.arm(titles, count, true),
+      [found.slice(0, 200), found.length] as const,
+    );
+    for (const [index, { key }] of keys.entries()) {
+      if (index > 0) await page.waitForTimeout(BURST_GAPS_MS[gap++ % BURST_GAPS_MS.length]!);
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+    }
+    await page.evaluate(() => (window as unknown as ProbeWindow).__search.finish());
+    timings.push(await page.evaluate(() => (window as unknown as ProbeWindow).__search.result()));
     await page.evaluate(() => (window as unknown as ProbeWindow).__search.quiet(300, 5_000));
   }
   return timings;
@@ -330,6 +382,11 @@ async function main(): Promise<void> {
       yardstick: [] as KeyTiming[][],
       best: [] as KeyTiming[][],
     };
+    const bursts = {
+      app: [] as KeyTiming[][],
+      yardstick: [] as KeyTiming[][],
+      best: [] as KeyTiming[][],
+    };
     // The app's first round tells how many rows the yardstick writes: as many as the app held.
     timings.app.push(await timeKeys(app, plan));
     const maxRows = await app.evaluate(() => (window as unknown as ProbeWindow).__search.maxRows());
@@ -345,15 +402,16 @@ async function main(): Promise<void> {
       bestEffortSearchPage(names),
     );
     const pages = [
-      [app, timings.app],
-      [yardstick, timings.yardstick],
-      [best, timings.best],
+      [app, timings.app, bursts.app],
+      [yardstick, timings.yardstick, bursts.yardstick],
+      [best, timings.best, bursts.best],
     ] as const;
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each round starts with another page; the app's first round is already done.
       for (let turn = 0; turn < pages.length; turn += 1) {
-        const [page, kept] = pages[(round + turn) % pages.length]!;
+        const [page, kept, burstsKept] = pages[(round + turn) % pages.length]!;
         if (kept.length <= round) kept.push(await timeKeys(page, plan));
+        burstsKept.push(await timeBursts(page, plan));
       }
     }
     const mostAppRows = await app.evaluate(() =>
@@ -387,6 +445,22 @@ async function main(): Promise<void> {
       summaries.yardstick,
     );
     printSummary('Best-effort hand-written page', timings.best, summaries.best);
+    console.log(
+      `\nBursts: the same keys typed a word at a time, ${Math.min(...BURST_GAPS_MS)}–` +
+        `${Math.max(...BURST_GAPS_MS)} ms apart (${BURSTS.length} bursts a round), from each ` +
+        `burst's last key to its list painted right:`,
+    );
+    for (const [label, rounds] of [
+      ['Mirasol', bursts.app],
+      ['Hand-written yardstick', bursts.yardstick],
+      ['Best-effort hand-written page', bursts.best],
+    ] as const) {
+      const all = rounds.flat().map((timing) => timing.toPaintMs);
+      console.log(
+        `  ${label}: ${all.length} bursts; median ${ms(median(all))}, p90 ` +
+          `${ms(percentile(all, 0.9))}, max ${ms(Math.max(...all))}`,
+      );
+    }
     console.log(
       `Most search rows ever in Mirasol's document: ${mostAppRows} (of ${names.length} records; ` +
         `${SCREENFUL} fill the screen)`,

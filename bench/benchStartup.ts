@@ -810,6 +810,17 @@ async function main(): Promise<void> {
     );
     console.log(`  ratio, first visit:  ${spread(hintedFirst.ratios, times)}`);
     console.log(`  ratio, return visit: ${spread(hintedThird.ratios, times)}`);
+    // The throttle slows the main thread only, and the hint moves compiling to other threads it
+    // leaves at full speed: compared with Mirasol alone hinted, the blank app pays for compiling
+    // at the slowed speed and Mirasol does not. With the hint on both, compiling weighs alike.
+    const firstVisit = perRoundRatios(
+      blank.map((visits) => visits.first),
+      mirasol.map((visits) => visits.first),
+    );
+    console.log(
+      `  FAIR CPU, FIRST VISIT (both apps with the compile hint): ${spread(hintedFirst.ratios, times)} (target ≤ 2.0×)` +
+        `  [as measured above, Mirasol alone hinted: ${spread(firstVisit.ratios, times)}]`,
+    );
 
     // Latency: each round's delayed run against the same round's first visit on loopback.
     const latency = perRoundRatios(

@@ -41,18 +41,27 @@ const menuPicturesFetched = () =>
       .map((entry) => ({
         name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
         initiator: (entry as PerformanceResourceTiming).initiatorType,
+        start: entry.startTime,
       })),
   );
 
-test('the menu’s pictures are fetched once each, asked for by the page', async () => {
+test('the menu’s pictures are fetched once each, by its styles, once the script is in', async () => {
   await page.getByTestId('menu-button-5').waitFor();
-  // A preload the page does not use (another address, or another request mode) would leave the
-  // picture to be fetched a second time, by the styles.
+  // Preloaded, they would share a slow line with the script, which the menu waits for.
   const pictures = await menuPicturesFetched();
   expect(pictures.map((picture) => picture.name).sort()).toEqual(
     [1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
   );
-  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
+  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['css']));
+  const scriptIn = await page.evaluate(() =>
+    Math.max(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/web/index-'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    ),
+  );
+  for (const picture of pictures) expect(picture.start).toBeGreaterThanOrEqual(scriptIn);
 });
 
 test.each(['/capitulo/1', '/buscar'])(
@@ -67,28 +76,35 @@ test.each(['/capitulo/1', '/buscar'])(
   },
 );
 
-test('the fonts are fetched once each, while the script is still being fetched and run', async () => {
-  await page.getByTestId('menu-button-0').waitFor();
-  const timing = await page.evaluate(() => ({
-    scriptRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
-      .domContentLoadedEventStart,
-    fonts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({
-        path: new URL(entry.name).pathname,
-        start: entry.startTime,
-        // 'link' when a preload link in the page asked for it, 'css' when the app's styles did.
-        initiator: (entry as PerformanceResourceTiming).initiatorType,
-      })),
-  }));
-  const paths = timing.fonts.map((font) => font.path);
-  expect(paths.length).toBeGreaterThanOrEqual(5);
-  expect(new Set(paths).size).toBe(paths.length);
-  for (const font of timing.fonts) {
-    expect(font.initiator).toBe('link');
-    expect(font.start).toBeLessThan(timing.scriptRun);
-  }
+test('the menu’s icon font is asked for while the script is fetched; the text fonts are not', async () => {
+  await page.getByTestId('menu-button-5').waitFor();
+  const fonts = () =>
+    page.evaluate(() => ({
+      scriptRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
+          start: entry.startTime,
+          // 'link' when a preload link in the page asked for it, 'css' when the app's styles did.
+          initiator: (entry as PerformanceResourceTiming).initiatorType,
+        })),
+    }));
+  // The menu draws no text of its own: no text font competes with its script.
+  const atMenu = await fonts();
+  expect(atMenu.fonts.map((font) => [font.name, font.initiator])).toEqual([
+    ['MirasolIcons', 'link'],
+  ]);
+  expect(atMenu.fonts[0]!.start).toBeLessThan(atMenu.scriptRun);
+  // A page with text brings its fonts, once each.
+  await tab(1).click();
+  await page.getByTestId('chapter-page').waitFor();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const names = (await fonts()).fonts.map((font) => font.name);
+  expect(names).toContain('Rubik-Regular');
+  expect(new Set(names).size).toBe(names.length);
 });
 
 test('each tab change loads the new page afresh; the selected tab again loads nothing', async () => {

@@ -5,9 +5,12 @@
  * Every assets/svg/NAME.svg becomes assets/images/NAME.png at 1× (the SVG's width and height),
  * plus NAME@2x.png and NAME@3x.png (the phone builds' own pictures at 1× only). Text is set in the Montserrat files shipped by
  * @expo-google-fonts/montserrat, with the system's fonts off, so every machine renders the same
- * bytes. Then src/theme/assets.ts is written afresh from the base PNGs found in assets/images/.
+ * bytes. The menu's pictures (its buttons, their icons, the logo), which the first page waits for
+ * on a slow network, are then cut down to a palette by Debian's `pngquant` (about a third of the
+ * bytes). Then src/theme/assets.ts is written afresh from the base PNGs found in assets/images/.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -37,6 +40,25 @@ function svgSize(svg: string, file: string): { width: number; height: number } {
     return Number(value);
   };
   return { width: attribute('width'), height: attribute('height') };
+}
+
+/** The pictures the menu draws, the first page's. */
+const MENU_PICTURE = /^(button\d+|menuIcon\d+|logoMenu)$/;
+
+/** `png` in a palette of its colours (pngquant), or as it is where that would not be smaller. */
+function quantized(png: Buffer, name: string): Buffer {
+  const result = spawnSync('pngquant', ['--quality=65-90', '--speed=1', '--strip', '-'], {
+    input: png,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.error)
+    throw new Error(
+      `${name}: pngquant is needed (sudo apt-get install pngquant): ${result.error.message}`,
+    );
+  // 99: the palette would fall below the quality asked for; the picture stays as rendered.
+  if (result.status === 99) return png;
+  if (result.status !== 0) throw new Error(`${name}: pngquant failed: ${result.stderr}`);
+  return result.stdout.length < png.length ? result.stdout : png;
 }
 
 function render(svg: string, width: number): Buffer {
@@ -70,7 +92,8 @@ function renderAll(): void {
     const svg = readFileSync(join(SVG_DIR, file), 'utf8');
     const { width, height } = svgSize(svg, file);
     for (const density of BUILD_PICTURES.includes(name) ? [1] : DENSITIES) {
-      const png = render(svg, width * density);
+      const rendered = render(svg, width * density);
+      const png = MENU_PICTURE.test(name) ? quantized(rendered, file) : rendered;
       const out = join(IMAGE_DIR, density === 1 ? `${name}.png` : `${name}@${density}x.png`);
       const size = pngSize(writePng(out, png));
       if (size.width !== width * density || size.height !== height * density) {

@@ -100,16 +100,16 @@ export function withCompileHint(script) {
   return script.startsWith(COMPILE_HINT) ? script : COMPILE_HINT + script;
 }
 
-const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
-/** The menu's pictures (assets/images/button<n>.png): the first page's largest paint. */
-const MENU_PICTURE = /(^|\/)button\d+\.[0-9a-f]+\.png$/;
-const DENSITIES = [2, 3];
+/** The fonts the menu draws with: its icons' (its words are in its pictures). */
+const MENU_FONT = /(^|\/)MirasolIcons\.[0-9a-f]+\.ttf$/;
 
 /**
- * What the first page draws, the page's head asks for: the script asks for it only once it has
- * run, preload links let the browser fetch it while it fetches and runs the script. Every font
- * the app packages is drawn on the first page, and the page waits for them before it draws; the
- * menu's pictures come at the density the screen asks for, as the pictures' CSS picks them.
+ * What the first page draws, the page's head asks for, and nothing else: the script asks for it
+ * only once it has run, preload links let the browser fetch it while it fetches and runs the
+ * script. On a slow network whatever else is fetched meanwhile shares the line with the script,
+ * and nothing is drawn until the script has run: so only the menu's icon font is preloaded (the
+ * text fonts come when a page draws text, from the app's font rules), and the menu's pictures
+ * come from its styles once it is drawn, the density picked by the screen.
  */
 function preloadFirstPage(outputDir, pageScripts = []) {
   const assets = join(outputDir, 'assets');
@@ -117,17 +117,9 @@ function preloadFirstPage(outputDir, pageScripts = []) {
   const files = (existsSync(assets) ? readdirSync(assets, { recursive: true }) : [])
     .map((path) => `/assets/${String(path).split(sep).join('/')}`)
     .sort();
-  const present = new Set(files);
-  const fonts = files.filter((path) => FONT_FILE.test(path));
-  const pictures = files
-    .filter((path) => MENU_PICTURE.test(path))
-    .map((path) => [
-      [path, 1],
-      ...DENSITIES.map((density) => [path.replace(/\.png$/, `@${density}x.png`), density]),
-    ])
-    .map((variants) => variants.filter(([path]) => present.has(path)));
+  const fonts = files.filter((path) => MENU_FONT.test(path));
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pictures, pageScripts));
+  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, [], pageScripts));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { Content } from '../src/model/content';
 import type { JsonValue } from '../src/util/json';
@@ -140,6 +141,59 @@ describe('a server that lets browsers keep fingerprinted files', () => {
     } finally {
       await caching.close();
     }
+  });
+});
+
+describe('compression of the export', () => {
+  const script = 'console.log("Mirasol");\n'.repeat(200);
+  const picture = Buffer.from('not really a png, but sent as it is');
+  beforeAll(() => {
+    writeFileSync(join(webDir, 'app.js'), script);
+    writeFileSync(join(webDir, 'picture.png'), picture);
+  });
+
+  /** The reply's headers and its body as sent, with `acceptEncoding` asked for. */
+  function fetchRaw(path: string, acceptEncoding?: string) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['br', false],
+    [undefined, false],
+  ])('sends a script to a client that accepts %s gzipped: %s', async (accepted, zipped) => {
+    const reply = await fetchRaw('/app.js', accepted);
+    expect(reply.headers['vary']).toBe('Accept-Encoding');
+    expect(reply.headers['content-length']).toBe(String(reply.body.length));
+    if (zipped) {
+      expect(reply.headers['content-encoding']).toBe('gzip');
+      expect(reply.body.length).toBeLessThan(script.length / 10);
+      expect(gunzipSync(reply.body).toString('utf8')).toBe(script);
+    } else {
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body.toString('utf8')).toBe(script);
+    }
+  });
+
+  it('sends the app page gzipped, and a picture as it is', async () => {
+    const page = await fetchRaw('/buscar', 'gzip');
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(page.body).toString('utf8')).toContain('<title>Mirasol</title>');
+    const png = await fetchRaw('/picture.png', 'gzip');
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.body.equals(picture)).toBe(true);
   });
 });
 

@@ -111,6 +111,7 @@ export function createContentServer(options: ContentServerOptions): ContentServe
         serveStatic(options.webDir, url.pathname, res, {
           head: req.method === 'HEAD',
           cacheFingerprinted: options.cacheFingerprintedFiles === true,
+          acceptEncoding: req.headers['accept-encoding'],
         });
       else sendBody(res, 404, JSON.stringify({ code: 0, message: 'Recurso no encontrado' }));
       return;

@@ -13,6 +13,7 @@ import { LIST_RULE } from '../src/model/envelope';
 import { appRefusal, endpointsOf, replyFor, type Endpoint } from './contentCheck';
 import { API_PREFIX, apiAnswer, replyBody } from './contentServer';
 import type { ContentStore } from './contentStore';
+import { COMPRESSIBLE } from './staticFiles';
 
 /**
  * The content API as files, at the paths the app asks for (below `API_PREFIX`): `content/find`,
@@ -128,20 +129,6 @@ export async function writeContentApi(store: ContentStore, siteDir: string): Pro
   }
   return replies.map(({ file }) => file);
 }
-
-/** The web export's files worth compressing: text, and fonts (the pictures and audio are not). */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.ico',
-  '.txt',
-  '.map',
-]);
 
 /** Writes `.gz` and `.br` copies beside every compressible file of the web export. */
 export function compressWebFiles(siteDir: string): number {
