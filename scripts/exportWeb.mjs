@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deferredScripts, pageRequestScript, withPreloads } from './pageHead.cjs';
+import { deferredScripts, pageRequestScript, withMenuTest, withPreloads } from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,29 +47,38 @@ export function exportWeb(host, outputDir, settings = {}) {
   };
   const exported = exportProject(root, outputDir, buildSettings);
   if (exported) {
-    preloadFirstPage(outputDir, [writePageRequestScript(outputDir, buildSettings)]);
+    const request = firstRequest(buildSettings);
+    const page = join(outputDir, 'index.html');
+    writeFileSync(page, withMenuTest(readFileSync(page, 'utf8'), request.atMenu));
+    preloadFirstPage(outputDir, [writePageRequestScript(outputDir, request)]);
     hintEagerCompile(outputDir);
   }
   return exported;
 }
 
 /**
- * Writes the page's first script (see pageHead.cjs), which sends the menu's request as the app
- * built with these settings makes it; returns its path on the site. The file is named by its
- * content, so that browsers may keep it as they keep the bundles.
+ * The menu's request as the app built with these settings makes it ({ url, options }), and the
+ * app's own test of the menu's address as a script expression (`atMenu`), from the app's code.
  */
-function writePageRequestScript(outputDir, buildSettings) {
+function firstRequest(buildSettings) {
   const asked = spawnSync('npx', ['tsx', join(root, 'scripts', 'menuRequest.ts')], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, ...buildSettings },
   });
-  let request;
   try {
-    request = JSON.parse(asked.stdout);
+    return JSON.parse(asked.stdout);
   } catch {
     throw new Error(`the menu's request could not be worked out: ${asked.stderr}`);
   }
+}
+
+/**
+ * Writes the page's first script (see pageHead.cjs), which sends the menu's `request`; returns its
+ * path on the site. The file is named by its content, so that browsers may keep it as they keep
+ * the bundles.
+ */
+function writePageRequestScript(outputDir, request) {
   const script = pageRequestScript(request.url, request.options);
   const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(outputDir, name), script);
@@ -119,7 +128,7 @@ function preloadFirstPage(outputDir, pageScripts = []) {
     .sort();
   const fonts = files.filter((path) => MENU_FONT.test(path));
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, [], pageScripts));
+  writeFileSync(page, withPreloads(readFileSync(page, 'utf8'), fonts, pageScripts));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -10,13 +10,12 @@ function deferredScripts(html) {
 
 /**
  * `html` with, at the end of its head, `pageScripts` (addresses of small scripts run as soon as
- * they are in, without holding up the page), the page's scripts, a preload link for each of
- * `fontPaths`, and then, on the menu's address only, one for each picture of `pictures` (its files
- * on the site, each with its density).
- * The deferred scripts are the first thing the page needs: asked for before the preloads (at high
- * priority, still run once the page is parsed), they do not wait behind them for a connection.
+ * they are in, without holding up the page), the page's scripts and a preload link for each of
+ * `fontPaths`. The deferred scripts are the first thing the page needs: asked for before the
+ * preloads (at high priority, still run once the page is parsed), they do not wait behind them
+ * for a connection.
  */
-function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
+function withPreloads(html, fontPaths, pageScripts = []) {
   const scripts = deferredScripts(html);
   let page = html;
   for (const { tag } of scripts) page = page.replace(tag, '');
@@ -30,50 +29,36 @@ function withPreloads(html, fontPaths, pictures = [], pageScripts = []) {
   const fontLinks = fontPaths.map(
     (path) => `<link rel="preload" href="${encodeURI(path)}" as="font" crossorigin />`,
   );
-  const pictureScript =
-    pictures.length > 0 ? [`<script>${menuPicturesScript(pictures)}</script>`] : [];
   const end = page.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
   return (
-    page.slice(0, end) +
-    [...pageScriptTags, ...scriptTags, ...fontLinks, ...pictureScript].join('') +
-    page.slice(end)
+    page.slice(0, end) + [...pageScriptTags, ...scriptTags, ...fontLinks].join('') + page.slice(end)
   );
 }
 
 /**
- * Whether the page is at the menu's address, as the page's own scripts tell before the app runs
- * (the app, which opens the menu at any address it does not know, draws it at this one).
+ * Where the page's head leaves whether it is at the menu's address, for its own scripts (the
+ * menu's frame, the menu's request), which run before the app.
  */
-const AT_MENU = "location.pathname === '/'";
+const AT_MENU = '__mirasolAtMenu';
 
 /**
- * Runs where it stands in the head: on the menu's address, a preload link for each picture of
- * `pictures`, at the densities the page may pick from. Another address (a chapter reloaded, say)
- * draws none of them, and on a slow network their download would hold up its own.
+ * `html` with, first in its head, a script that works out `AT_MENU` by `atMenu`: the app's own
+ * test of the menu's address, as a script expression (scripts/menuAddress.ts).
  */
-function menuPicturesScript(pictures) {
-  // No href: a browser that cannot pick by density leaves the picture to the page.
-  const sets = pictures.map((variants) =>
-    variants.map(([path, density]) => `${encodeURI(path)} ${density}x`).join(', '),
-  );
-  return `(function () {
-  if (!(${AT_MENU})) return;
-  ${JSON.stringify(sets)}.forEach(function (set) {
-    var link = document.createElement('link');
-    link.setAttribute('rel', 'preload');
-    link.setAttribute('as', 'image');
-    link.setAttribute('imagesrcset', set);
-    document.head.appendChild(link);
-  });
-})();`;
+function withMenuTest(html, atMenu) {
+  const head = /<head[^>]*>/.exec(html);
+  if (!head) throw new Error('the exported page has no <head>');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}<script>window.${AT_MENU} = ${atMenu};</script>${html.slice(at)}`;
 }
 
 /** Where the page leaves the request it started, for the app to take over (pageRequest.web.ts). */
 const PAGE_REQUEST = '__mirasolPageRequest';
 
 /**
- * The page's first script: on the menu's address, and while the browser is online, it sends the
+ * The page's first script: on the menu's address (as the head found it), and while the browser is
+ * online, it sends the
  * menu's request (`url`, with the app's own request `options`) while the app's code is still
  * being downloaded. The app takes it over when it asks for the same address; it is never sent for
  * any other page, nor once the app has asked on its own (the script came in late).
@@ -81,7 +66,7 @@ const PAGE_REQUEST = '__mirasolPageRequest';
 function pageRequestScript(url, options) {
   const address = JSON.stringify(url);
   return `(function () {
-  if (!(${AT_MENU}) || !navigator.onLine || typeof AbortController !== 'function') return;
+  if (!window.${AT_MENU} || !navigator.onLine || typeof AbortController !== 'function') return;
   if (window.${PAGE_REQUEST} !== undefined) return;
   var controller = new AbortController();
   var options = ${JSON.stringify(options)};
@@ -94,4 +79,4 @@ function pageRequestScript(url, options) {
 `;
 }
 
-module.exports = { deferredScripts, withPreloads, pageRequestScript };
+module.exports = { deferredScripts, withPreloads, withMenuTest, pageRequestScript };

@@ -1,4 +1,5 @@
-import { withPreloads } from './pageHead.cjs';
+import { atMenuExpression } from './menuAddress';
+import { withMenuTest, withPreloads } from './pageHead.cjs';
 
 // The shape of the page the export writes: the deferred script at the end of the body.
 const EXPORTED = `<!doctype html>
@@ -16,22 +17,13 @@ const EXPORTED = `<!doctype html>
 const order = (html: string, ...parts: string[]) => parts.map((part) => html.indexOf(part));
 
 describe("the exported page's head", () => {
-  const PICTURES: [string, number][][] = [
-    [
-      ['/assets/button1.png', 1],
-      ['/assets/button1@2x.png', 2],
-    ],
-    [['/assets/button2.png', 1]],
-  ];
-
-  it('asks for the deferred script first, at high priority, then the fonts and pictures', () => {
-    const html = withPreloads(EXPORTED, ['/assets/fonts/Rubik.ttf'], PICTURES);
+  it('asks for the deferred script first, at high priority, then the fonts', () => {
+    const html = withPreloads(EXPORTED, ['/assets/fonts/Rubik.ttf']);
     // Each part is there, in this order.
     const at = order(
       html,
       '<script fetchpriority="high" src="/_expo/static/js/web/index-0a1b.js" defer></script>',
       '<link rel="preload" href="/assets/fonts/Rubik.ttf" as="font" crossorigin />',
-      '/assets/button1.png 1x, /assets/button1@2x.png 2x',
       '</head>',
       '<div id="root">',
     );
@@ -41,27 +33,23 @@ describe("the exported page's head", () => {
     expect(html.split('index-0a1b.js').length - 1).toBe(1);
   });
 
+  // As the app reads its addresses (addresses.test.ts): any address it does not know opens the menu.
   it.each([
-    ['/', ['/assets/button1.png 1x, /assets/button1@2x.png 2x', '/assets/button2.png 1x']],
-    ['/capitulo/1', []],
-    ['/buscar', []],
-  ])('on %s, preloads the pictures of the menu only if it is the menu', (path, preloaded) => {
-    const html = withPreloads(EXPORTED, [], PICTURES);
-    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
-    const links: Record<string, string>[] = [];
-    const document = {
-      createElement: (tag: string) => {
-        const link: Record<string, string> = { tag };
-        return { setAttribute: (name: string, value: string) => (link[name] = value), link };
-      },
-      head: {
-        appendChild: (element: { link: Record<string, string> }) => links.push(element.link),
-      },
-    };
-    new Function('location', 'document', script)({ pathname: path }, document);
-    expect(links).toEqual(
-      preloaded.map((imagesrcset) => ({ tag: 'link', rel: 'preload', as: 'image', imagesrcset })),
-    );
+    ['/', true],
+    ['/capitulo/1', false],
+    ['/capitulo/6', false],
+    ['/capitulo/7', true],
+    ['/buscar', false],
+    ['/buscar/3/2', false],
+    ['/buscar/007', true],
+    ['/otra', true],
+    ['/%00', true],
+  ])('tells, first in the head, whether %s is the menu’s address: %p', (path, atMenu) => {
+    const html = withMenuTest(EXPORTED, atMenuExpression());
+    const script = /<head>\s*<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const window: { __mirasolAtMenu?: boolean } = {};
+    new Function('window', 'location', script)(window, { pathname: path });
+    expect(window.__mirasolAtMenu).toBe(atMenu);
   });
 
   it('leaves in place a script that runs where it stands', () => {
