@@ -10,6 +10,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { pageRequestScript } from '../../scripts/pageHead.cjs';
+import { atMenuExpression } from '../../scripts/menuAddress';
 import { API_PREFIX, createContentServer, type ContentServer } from '../../server/contentServer';
 import { REDIRECTED_MARK, type FaultName } from '../../server/faults';
 import {
@@ -209,7 +210,10 @@ describe('RequestsHelper.get', () => {
 
 const urlOf = (endpoint: string) => RequestsHelper._getUrl(endpoint).href;
 
-/** Runs the exported page's first script as a browser would, at `pathname`. */
+/**
+ * Runs the exported page's head as a browser would, at `pathname`: its test of the menu's
+ * address, then its first script.
+ */
 function openPage(url: string, pathname = '/', onLine = true, options: RequestInit[] = []) {
   const sent: string[] = [];
   const pageFetch = (input: string, init: RequestInit) => {
@@ -217,13 +221,16 @@ function openPage(url: string, pathname = '/', onLine = true, options: RequestIn
     options.push(init);
     return fetch(input, init);
   };
-  runInNewContext(pageRequestScript(url, REQUEST_OPTIONS), {
+  const page = {
     location: { pathname },
     navigator: { onLine },
     fetch: pageFetch,
     AbortController,
     window: globalThis,
-  });
+  };
+  runInNewContext(`window.__mirasolAtMenu = ${atMenuExpression()};`, page);
+  runInNewContext(pageRequestScript(url, REQUEST_OPTIONS), page);
+  delete (globalThis as { __mirasolAtMenu?: boolean }).__mirasolAtMenu;
   return sent;
 }
 
