@@ -1,30 +1,12 @@
 // The Chromium the browser tests and benchmarks drive: CHROMIUM_PATH, else a Chromium or Chrome on
 // PATH, started with the flags these machines need, and the phone they stand in for.
-const { accessSync, constants } = require('node:fs');
-const { delimiter, join } = require('node:path');
+const { findExecutable } = require('./executables.cjs');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The path of a Chromium executable, or undefined. */
 function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : undefined;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const file = join(folder, name);
-      if (folder && isExecutable(file)) return file;
-    }
-  }
-  return undefined;
+  return findExecutable(process.env.CHROMIUM_PATH, NAMES);
 }
 
 /** Flags Chromium needs on these machines: no background traffic, no first-run work. */

@@ -1,28 +1,13 @@
 // Debian's nginx, for previews of a site, its browser tests and its benchmark: NGINX_PATH, else
 // nginx on PATH or in /usr/sbin (where Debian puts it, often off a normal user's PATH).
 const { spawnSync } = require('node:child_process');
-const { accessSync, constants, existsSync } = require('node:fs');
-const { delimiter, join } = require('node:path');
+const { existsSync } = require('node:fs');
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const { findExecutable } = require('./executables.cjs');
 
 /** The path of an nginx executable, or undefined. */
 function findNginx() {
-  const configured = process.env.NGINX_PATH;
-  if (configured) return isExecutable(configured) ? configured : undefined;
-  const folders = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/local/sbin'];
-  for (const folder of folders) {
-    const file = join(folder, 'nginx');
-    if (folder && isExecutable(file)) return file;
-  }
-  return undefined;
+  return findExecutable(process.env.NGINX_PATH, ['nginx'], ['/usr/sbin', '/usr/local/sbin']);
 }
 
 /** Where Debian's package libnginx-mod-http-brotli-static puts the module. */
