@@ -121,8 +121,10 @@ const tileAsControl = () =>
 const BUTTON = { role: 'button', focusable: true };
 const NO_CONTROL = { role: null, focusable: false, name: null };
 
+// Every chapter, so that every card kind's tile is met (the quiz's and the recording's copy their
+// inputs once, the expandable tiles' has a width of its own).
 test('the next tile is a button where it leads on, and no control at a chapter’s end', async () => {
-  for (const chapter of [1, 6]) {
+  for (const chapter of [1, 2, 3, 4, 5, 6]) {
     await openTab(chapter);
     // The root and every card but the last lead on; the last card's tile is drawn, and a press
     // keeps the card, but it is no control.
