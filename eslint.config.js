@@ -67,6 +67,15 @@ function roomRule(index) {
   };
 }
 
+/**
+ * A file inside a library's build (its lib/, dist/ or build/ folder) rather than its public
+ * entry: such files move with any release. Matched on the import's text, in imports, exports,
+ * import() and require() alike.
+ */
+const LIBRARY_INNER_FILE = String.raw`/^(@[^\/]+\/)?[^.\/][^\/]*\/(.*\/)?(lib|dist|build)\//`;
+const LIBRARY_INNER_MESSAGE =
+  "Use the library's public entry: its inner files move with any release.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -94,5 +103,26 @@ module.exports = defineConfig([
     // No loop of imports between the app's modules: each room stands on what is below it.
     files: ['src/**', 'index.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'ImportExpression',
+        ].map((node) => ({
+          selector: `${node}[source.value=${LIBRARY_INNER_FILE}]`,
+          message: LIBRARY_INNER_MESSAGE,
+        })),
+        {
+          selector: `CallExpression[callee.name='require'] > Literal[value=${LIBRARY_INNER_FILE}]`,
+          message: LIBRARY_INNER_MESSAGE,
+        },
+      ],
+    },
   },
 ]);

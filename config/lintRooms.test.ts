@@ -48,3 +48,27 @@ describe('the rooms of src/', () => {
     expect(await ruleIdsFor('src/cards/planted.ts', code)).toEqual([]);
   });
 });
+
+describe("the libraries' inner files", () => {
+  it.each([
+    [
+      'an import',
+      "import { Text } from 'react-native-paper/lib/module/components/Typography/Text';",
+    ],
+    ['a require', "const list = require('react-native-web/dist/exports/FlatList') as unknown;"],
+    [
+      'an import()',
+      "const later = import('@react-navigation/core/lib/module/BaseNavigationContainer');",
+    ],
+  ])('refuses %s of one, in any room', async (_, line) => {
+    expect(await ruleIdsFor('src/view/planted.ts', `${line}\nexport {};\n`)).toContain(
+      'no-restricted-syntax',
+    );
+  });
+
+  it("lets a file import a library's public entry, and the app's own folders", async () => {
+    const code =
+      "import { Text } from 'react-native-paper';\nimport { colors } from '../theme/styles';\nexport const planted = [Text, colors];\n";
+    expect(await ruleIdsFor('src/cards/planted.ts', code)).toEqual([]);
+  });
+});

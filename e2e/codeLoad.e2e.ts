@@ -4,7 +4,7 @@ import { openApp, type RunningApp } from './app';
 
 // The chapters' and the search page's code comes from the server when first needed; the page's
 // own script tags load the rest.
-const LATER_CODE = /\/_expo\/static\/js\/web\/laterPages-[^/]+\.js$/;
+const LATER_CODE = /\/_expo\/static\/js\/web\/pageGroups-[^/]+\.js$/;
 
 let app: RunningApp;
 let page: Page;

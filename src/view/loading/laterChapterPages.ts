@@ -1,4 +1,4 @@
-// The chapter pages, in the component library's theme (see laterPages).
+// The chapter pages, in the component library's theme (see pageGroups).
 import { CHAPTER_PAGES } from '../pages/ChapterPage';
 import { byChapter } from '../pages/chapters';
 import { withToolkit } from './withToolkit';

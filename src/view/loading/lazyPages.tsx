@@ -1,82 +1,73 @@
 import { byChapter } from '../pages/chapters';
-import { afterNextPaint, nextTask } from './yieldToPage';
 import { lazyPart } from './lazyPart';
+import type { PageGroup } from './pageGroups';
 import { whenIdle } from './whenIdle';
+import { afterNextPaint } from './yieldToPage';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
 
-// Every page but the menu: its code comes in one later bundle (laterPages), loaded on first use.
-const loadLaterPages = () => import('./laterPages');
-type LaterPages = Awaited<ReturnType<typeof loadLaterPages>>;
+// Every page but the menu: its code comes in one later bundle (pageGroups), loaded on first use
+// or ahead of it.
+const loadPageGroups = () => import('./pageGroups');
+type PageGroups = Awaited<ReturnType<typeof loadPageGroups>>['PAGE_GROUPS'];
+
+/** The groups run so far, and what each gave. */
+const ran = new Map<PageGroup, unknown>();
 
 /**
- * The later bundle's group of pages, once loaded and run. A group that has not run yet (the tap
- * came before the idle time that readies it) runs once the next frame is painted, one step of
- * the warm-up at a time, each in a task of its own: the tap is answered by the spinner first, and
- * a tap after it (another tab, Back) waits at most for one step, not for all of the group's code.
+ * A group of pages, once its code is loaded and run. A group not run yet (the tap came before
+ * the idle time that readies it) runs once the next frame is painted: the tap is answered by the
+ * spinner first.
  */
-const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
-
-/**
- * Runs the warm-up's steps in order, waiting for `between` before each after the first, until
- * `done` or the last step. A step that fails is passed over: a page that needs what failed fails
- * visibly when its group runs, and shows the way to try again.
- */
-async function warmUp(later: LaterPages, between: () => Promise<void>, done: () => boolean) {
-  for (let step = 0; !done(); step++) {
-    if (step > 0) await between();
-    try {
-      if (!later.warmUpStep(step)) return;
-    } catch {
-      // Passed over (see above).
-    }
-  }
-}
-
-async function laterGroup<G extends keyof LaterPages['hasRun'], T>(
-  group: G,
-  pick: (pages: ReturnType<LaterPages[G]>) => T,
-): Promise<T> {
-  const later = await loadLaterPages();
-  if (!later.hasRun[group]()) {
+async function pageGroup<G extends PageGroup>(group: G): Promise<ReturnType<PageGroups[G]>> {
+  const { PAGE_GROUPS } = await loadPageGroups();
+  if (!ran.has(group)) {
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    // Steps the idle warm-up has run already cost nothing the second time.
-    await warmUp(later, nextTask, later.hasRun[group]);
+    ran.set(group, PAGE_GROUPS[group]());
   }
-  return pick(later[group]() as ReturnType<LaterPages[G]>);
+  return ran.get(group) as ReturnType<PageGroups[G]>;
 }
 
 export const chapterPages = byChapter((chapter) =>
-  lazyPart(() => laterGroup('chapterPages', (pages) => pages[chapter.name])),
+  lazyPart(() => pageGroup('chapter').then((pages) => pages.chapterPages[chapter.name])),
 );
 // Pushed pages keep their way back when their code cannot be loaded.
 export const SearchList = lazyPart(
-  () => laterGroup('searchPages', (pages) => pages.SearchList),
+  () => pageGroup('search').then((pages) => pages.SearchList),
   PushedPageTopBar,
 );
 export const SearchedItems = lazyPart(
-  () => laterGroup('searchPages', (pages) => pages.SearchedItems),
+  () => pageGroup('result').then((pages) => pages.SearchedItems),
   PushedPageTopBar,
 );
 export const SearchedItemById = lazyPart(
-  () => laterGroup('searchPages', (pages) => pages.SearchedItemById),
+  () => pageGroup('result').then((pages) => pages.SearchedItemById),
   PushedPageTopBar,
 );
+
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 let preloading = false;
 
 /**
- * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown), then
- * readies its groups of pages one step at a time, each when the app is idle; once per run of the
- * app. A failed fetch is left to the tap that needs the code, which shows it and offers to try
- * again.
+ * Fetches the pages' code ahead of the first tap (the menu calls it once it is shown), then runs
+ * its groups one at a time, each when the app is idle; once per run of the app. A failed fetch is
+ * left to the tap that needs the code, which shows it and offers to try again; a group that fails
+ * to run fails visibly when a page of it is opened, with the way to try again.
  */
 export function preloadPages(): void {
   if (preloading) return;
   preloading = true;
-  loadLaterPages().then(
-    async (later) => {
-      await nextIdle();
-      await warmUp(later, nextIdle, () => false);
+  loadPageGroups().then(
+    async ({ PAGE_GROUPS }) => {
+      for (const group of Object.keys(PAGE_GROUPS) as PageGroup[]) {
+        await nextIdle();
+        if (ran.has(group)) continue;
+        try {
+          ran.set(group, PAGE_GROUPS[group]());
+        } catch {
+          // Left to the page that needs it (see above).
+        }
+      }
     },
     () => {
       preloading = false;

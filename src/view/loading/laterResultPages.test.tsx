@@ -3,9 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Content } from '../../model/content';
 import { colors } from '../../theme/styles';
-import { searchPages } from './laterPages';
-
-const { SearchedItems } = searchPages();
+import { SearchedItems } from './laterResultPages';
 
 jest.mock(
   '../../theme/assets',
