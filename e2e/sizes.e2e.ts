@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { LONG_WORD } from '../server/faults';
 import { openApp, screenshotsDir, type RunningApp } from './app';
+import { cardSamples } from './cardSamples';
 
 let app: RunningApp;
 let page: Page;
@@ -26,16 +27,7 @@ const SIZES: [string, number, number][] = [
 const PHONE_MAX_WIDTH = 430;
 
 /** A card of every kind in the sample content: its tab and the steps from the chapter's root. */
-const CARDS: [string, number, number][] = [
-  ['MT', 1, 0],
-  ['ST', 1, 2],
-  ['SC', 1, 3],
-  ['TT', 1, 4],
-  ['FT', 1, 6],
-  ['AC', 2, 3],
-  ['AT', 5, 3],
-  ['QZ', 6, 2],
-];
+const CARDS = cardSamples();
 
 interface Drawn {
   /** What stands out past the window's edges, or scrolls sideways (but the card strip). */

@@ -188,7 +188,7 @@ describe('getCurrentWidget', () => {
     expect([props.onNext, props.onBack, props.showBack]).toEqual([undefined, undefined, false]);
   });
 
-  it.each(['mt', 'XX', '', undefined])(
+  it.each(['mt', 'XX', '', 'constructor', 'toString', '__proto__', undefined])(
     'shows the not-found text for the code %p, after the icon rule still ran',
     (code) => {
       const json = record('Sin tipo', 'MT', { button_name: '' });

@@ -1,13 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AudioTextTwoButtons } from '../../cards/AudioTextTwoButtons';
-import { ExpansionTileTextTwoButton } from '../../cards/ExpansionTileTextTwoButton';
-import { IconTextTwoButtons } from '../../cards/IconTextTwoButtons';
-import { QuizzTextTwoButtons } from '../../cards/QuizzTextTwoButtons';
-import { SimpleTextOneButton } from '../../cards/SimpleTextOneButton';
-import { SliderTextOneButton } from '../../cards/SliderTextOneButton';
 import type { CardAction, CardInputs } from '../../cards/blocks';
+import { cardKind } from '../../cards/cardKinds';
 import { HEADER_ARGB } from '../../theme/styles';
 import { chapterEndpoint } from '../../data/endpoints';
 import { RequestsHelper } from '../../util/httpRequests';
@@ -101,7 +96,7 @@ export class ChaptersViewModel {
     if (!record.buttonName) record.uiType.iconCode = 'NA.png';
     const { uiType } = record;
     const key = recordKey(record);
-    const shared: CardInputs = {
+    const inputs: CardInputs = {
       title: record.name,
       text: record.content,
       nextLabel: record.buttonName,
@@ -111,27 +106,10 @@ export class ChaptersViewModel {
       onBack: this.backAction,
       nextLeadsOn: this.hasNextRecord(),
     };
-    const color = this.getColor(uiType.bgCode);
-    switch (uiType.code) {
-      case 'MT':
-        return <SimpleTextOneButton key={key} {...shared} color={color} imageName={record.image} />;
-      case 'ST':
-      case 'TT':
-      case 'FT':
-        return <IconTextTwoButtons key={key} {...shared} color={color} imageName={record.image} />;
-      case 'SC':
-        return <SliderTextOneButton key={key} {...shared} {...{ children: record.contents }} />;
-      case 'AC':
-        return (
-          <ExpansionTileTextTwoButton key={key} {...shared} {...{ children: record.contents }} />
-        );
-      case 'QZ':
-        return <QuizzTextTwoButtons key={key} {...shared} color={color} />;
-      case 'AT':
-        return <AudioTextTwoButtons key={key} {...shared} color={color} />;
-      default:
-        return notFound();
-    }
+    const drawCard = cardKind(uiType.code);
+    return drawCard
+      ? drawCard({ key, inputs, record, color: this.getColor(uiType.bgCode) })
+      : notFound();
   }
 
   /** The header band colour for a background code (exact, case-sensitive). */
