@@ -25,6 +25,7 @@
  * (page.waitForSelector) would add the polling and the round trips of the automation protocol to
  * both apps alike.
  */
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -623,7 +624,11 @@ interface Round {
   blank: Visits;
   /** The blank app with the compile hint Mirasol's export carries. */
   blankHinted: Visits;
+  /** The blank app in a navigation container, with the same compile hint: the heap's floor. */
+  blankNavigation: Visits;
   mirasol: Visits;
+  /** With BENCH_COMPARE, the other tree's Mirasol: its visits and its tapped run. */
+  compared?: { visits: Visits; tap: Report };
   delayed: Report;
   tap: Report;
 }
@@ -678,10 +683,62 @@ function printRatio(
   );
 }
 
+/**
+ * BENCH_COMPARE: another checkout of Mirasol (a git worktree with its packages installed), whose
+ * export is measured in the same rounds as this tree's, for an A/B of a change.
+ */
+const COMPARED_TREE = process.env.BENCH_COMPARE;
+
+/** Exports the Mirasol of another checkout with that checkout's own export script. */
+function exportOtherTree(tree: string, host: string, outputDir: string): boolean {
+  const result = spawnSync(
+    join(tree, 'node_modules', '.bin', 'node'),
+    [join(tree, 'scripts', 'exportWeb.mjs'), host, outputDir],
+    { cwd: tree, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  return result.status === 0;
+}
+
+/** The A/B: this tree's Mirasol (B) against the compared tree's (A), round by round. */
+function printComparison(tree: string, rounds: readonly Round[]): void {
+  const a = rounds.map((round) => round.compared!);
+  const b = rounds.map((round) => ({ visits: round.mirasol, tap: round.tap }));
+  const blank = rounds.map((round) => round.blank);
+  console.log(`\nA/B, in the same ${rounds.length} rounds: A = ${tree}, B = this tree`);
+  for (const [label, visit] of [
+    ['first visit', (visits: Visits) => visits.first],
+    ['return visit', (visits: Visits) => visits.third],
+  ] as const) {
+    const ratioOf = (runs: typeof a) =>
+      perRoundRatios(
+        blank.map(visit),
+        runs.map((run) => visit(run.visits)),
+      ).ratios;
+    console.log(
+      `  ${label}, against the blank app: A ${spread(ratioOf(a), times)}, B ${spread(ratioOf(b), times)}`,
+    );
+  }
+  const longest = (runs: typeof a) => runs.map((run) => run.visits.longestAfterMs);
+  const taps = (runs: typeof a) =>
+    runs.map((run) => run.tap.tapMs).filter((value): value is number => value !== null);
+  for (const [label, values] of [
+    ['longest task in the 2 s after the menu', longest],
+    ['tap on tab-1 answered', taps],
+  ] as const)
+    console.log(
+      `  ${label}: A median ${inMs(median(values(a)))}, max ${inMs(Math.max(...values(a)))}; ` +
+        `B median ${inMs(median(values(b)))}, max ${inMs(Math.max(...values(b)))}`,
+    );
+  const heap = (runs: typeof a) => median(runs.map((run) => run.visits.heap.usedSize));
+  console.log(`  JS heap 2 s after the menu: A ${mb(heap(a))}, B ${mb(heap(b))}`);
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-startup-'));
   const blankDir = join(work, 'blank');
   const blankHintedDir = join(work, 'blank-hinted');
+  const blankNavigationDir = join(work, 'blank-navigation');
+  const comparedDir = join(work, 'compared');
   const appDir = join(work, 'app');
   const contentDir = join(root, 'content');
   const searchContentDir = join(work, 'search-content');
@@ -700,6 +757,8 @@ async function main(): Promise<void> {
     const { server: appServer, port: appPort } = await serve(appDir);
     const { port: blankPort } = await serve(blankDir);
     const { port: blankHintedPort } = await serve(blankHintedDir);
+    const { port: blankNavigationPort } = await serve(blankNavigationDir);
+    const { port: comparedPort } = await serve(comparedDir);
     writeContentFolder(searchContentDir);
     const searchServer = createContentServer({ contentDir: searchContentDir });
     servers.push(searchServer);
@@ -712,8 +771,16 @@ async function main(): Promise<void> {
     // app, and the figures show how much of Mirasol's ratio it makes.
     cpSync(blankDir, blankHintedDir, { recursive: true });
     hintEagerCompile(blankHintedDir);
+    if (!exportProject(blankRoot, blankNavigationDir, { BLANK_APP: 'navigation' }))
+      throw new Error('the blank app in a navigation container did not export');
+    hintEagerCompile(blankNavigationDir);
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${appPort}`, appDir)) throw new Error('Mirasol did not export');
+    if (COMPARED_TREE) {
+      console.log(`Exporting the Mirasol of ${COMPARED_TREE}, to compare…`);
+      if (!exportOtherTree(COMPARED_TREE, `127.0.0.1:${comparedPort}`, comparedDir))
+        throw new Error(`the Mirasol of ${COMPARED_TREE} did not export`);
+    }
 
     const blankBundle = bundleSizes(blankDir);
     const appBundle = bundleSizes(appDir);
@@ -721,7 +788,9 @@ async function main(): Promise<void> {
     browser = await launchChromium();
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
     const blankHintedUrl = `http://127.0.0.1:${blankHintedPort}/`;
+    const blankNavigationUrl = `http://127.0.0.1:${blankNavigationPort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
+    const comparedUrl = `http://127.0.0.1:${comparedPort}/`;
     // One unmeasured round first: the first page of a browser pays for its processes. Mirasol's
     // third load is traced, to see that V8 took its scripts from its code cache.
     await visitThrice(browser, blankUrl, BLANK);
@@ -733,6 +802,8 @@ async function main(): Promise<void> {
       async (round) => void (round.blank = await visitThrice(browser!, blankUrl, BLANK)),
       async (round) =>
         void (round.blankHinted = await visitThrice(browser!, blankHintedUrl, BLANK)),
+      async (round) =>
+        void (round.blankNavigation = await visitThrice(browser!, blankNavigationUrl, BLANK)),
       async (round) => void (round.mirasol = await visitThrice(browser!, appUrl, MIRASOL)),
       async (round) => {
         appServer.setApiDelay(ADDED_LATENCY_MS);
@@ -744,6 +815,15 @@ async function main(): Promise<void> {
       },
       async (round) =>
         void (round.tap = await visitOnce(browser!, appUrl, { target: MIRASOL, tap: TAP })),
+      ...(COMPARED_TREE
+        ? [
+            async (round: Partial<Round>) => {
+              const visits = await visitThrice(browser!, comparedUrl, MIRASOL);
+              const tap = await visitOnce(browser!, comparedUrl, { target: MIRASOL, tap: TAP });
+              round.compared = { visits, tap };
+            },
+          ]
+        : []),
     ];
     const rounds: Round[] = [];
     console.log(`Measuring ${RUNS} rounds…`);
@@ -896,6 +976,14 @@ async function main(): Promise<void> {
       `  against the blank app with the same compile hint: ${mb(blankHintedHeap)}, ` +
         `ratio ${times(appHeap / blankHintedHeap)}×`,
     );
+    const blankNavigationHeap = heapOf(
+      rounds.map((round) => round.blankNavigation),
+      'usedSize',
+    );
+    console.log(
+      `  JS HEAP RATIO AGAINST THE BLANK APP WITH THE SAME HINT IN A NAVIGATION CONTAINER: ` +
+        `${times(appHeap / blankNavigationHeap)}× (${mb(blankNavigationHeap)}; target ≤ 2.0×)`,
+    );
     const atMenu = median(searchRuns.map((run) => run.atMenu.usedSize));
     console.log(
       `  Mirasol as soon as its menu is painted, before its later pages are readied: ${mb(atMenu)} ` +
@@ -955,6 +1043,7 @@ async function main(): Promise<void> {
     console.log(
       `  ${kb(fontBytes).padStart(10)}  in all (${kb(gzipSizeOfFiles(appDir, fonts))} if gzipped)`,
     );
+    if (COMPARED_TREE) printComparison(COMPARED_TREE, rounds);
     console.log(`\nThe benchmark took ${((Date.now() - startedAt) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();

@@ -14,4 +14,11 @@ config.cacheStores = [
   new FileStore({ root: path.join(repoRoot, 'node_modules', '.cache', 'metro-bench-blank') }),
 ];
 
+// BLANK_APP=navigation builds the same text inside a navigation container (AppWithNavigation).
+if (process.env.BLANK_APP === 'navigation') {
+  const withNavigation = path.join(__dirname, 'AppWithNavigation.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    context.resolveRequest(context, moduleName === './App' ? withNavigation : moduleName, platform);
+}
+
 module.exports = config;
