@@ -22,18 +22,12 @@ import {
 import { createTabPages, type TabFrameProps } from './view/navigation/tabPages';
 import { createPageStack } from './view/navigation/pageStack';
 import { Home } from './view/pages/Home';
-import {
-  chapterPages,
-  SearchedItemById,
-  SearchedItems,
-  SearchList,
-} from './view/loading/lazyPages';
+import { chapterPages } from './view/loading/lazyPages';
+import { PUSHED_PAGES, PUSHED_ROUTES, type PushedRoute } from './view/navigation/pushedPages';
 import { CHAPTERS } from './view/pages/chapters';
 import { hideSplashScreen } from './view/loading/splashScreen';
-import { openedRecord } from './view/navigation/openedRecords';
 import { chapterTabName, useChapterTitles } from './view/navigation/chapterTitles';
 import { APP_TITLE, Logo } from './view/widgets/Logo';
-import { PushedPageTopBar } from './view/widgets/LogoTopBar';
 import { LoadingSpinner } from './view/widgets/LoadingSpinner';
 import { PageErrorBoundary } from './view/widgets/PageErrorBoundary';
 import { Picture } from './ui/Picture';
@@ -75,8 +69,7 @@ export function Main() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Main" component={MainScreen} initialParams={{ initialTab: 0 }} />
-              <Stack.Screen name="Search" component={SearchScreen} />
-              <Stack.Screen name="Result" component={ResultScreen} />
+              {PUSHED_ROUTES.map(pushedScreen)}
             </Stack.Navigator>
           </NavigationContainer>
         ) : null}
@@ -85,33 +78,13 @@ export function Main() {
   );
 }
 
+function pushedScreen<R extends PushedRoute>(name: R) {
+  return <Stack.Screen key={name} name={name} component={PUSHED_PAGES[name].Screen} />;
+}
+
 function MainScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Main'>) {
   const tab = route.params?.initialTab;
   return <HomePage initialTab={Number.isInteger(tab) && tab >= 0 && tab < TABS.length ? tab : 0} />;
-}
-
-// A pushed page that cannot be drawn keeps its way back.
-function SearchScreen() {
-  return (
-    <PageErrorBoundary header={PushedPageTopBar}>
-      <SearchList />
-    </PageErrorBoundary>
-  );
-}
-
-// A record the search page opened in this session, or, from an address, the record of that number
-// and place.
-function ResultScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Result'>) {
-  const opened = openedRecord(route.params?.opened);
-  return (
-    <PageErrorBoundary header={PushedPageTopBar}>
-      {opened ? (
-        <SearchedItems record={opened} />
-      ) : (
-        <SearchedItemById id={route.params?.id} place={route.params?.place} />
-      )}
-    </PageErrorBoundary>
-  );
 }
 
 interface Tab {

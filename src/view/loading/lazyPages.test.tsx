@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { CHAPTERS } from '../pages/chapters';
-import { chapterPages, SearchedItemById, SearchedItems, SearchList } from './lazyPages';
+import { chapterPages, laterPage } from './lazyPages';
+
+const SearchList = laterPage('search', (pages) => pages.SearchList);
+const SearchedItems = laterPage('result', (pages) => pages.SearchedItems);
+const SearchedItemById = laterPage('result', (pages) => pages.SearchedItemById);
 
 // The later bundle, standing in: each group says when it runs, and may fail.
 const mockGroups = { run: [] as string[], failing: new Set<string>() };

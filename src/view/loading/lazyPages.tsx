@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { byChapter } from '../pages/chapters';
 import { lazyPart } from './lazyPart';
 import type { PageGroup } from './pageGroups';
@@ -30,19 +32,16 @@ async function pageGroup<G extends PageGroup>(group: G): Promise<ReturnType<Page
 export const chapterPages = byChapter((chapter) =>
   lazyPart(() => pageGroup('chapter').then((pages) => pages.chapterPages[chapter.name])),
 );
-// Pushed pages keep their way back when their code cannot be loaded.
-export const SearchList = lazyPart(
-  () => pageGroup('search').then((pages) => pages.SearchList),
-  PushedPageTopBar,
-);
-export const SearchedItems = lazyPart(
-  () => pageGroup('result').then((pages) => pages.SearchedItems),
-  PushedPageTopBar,
-);
-export const SearchedItemById = lazyPart(
-  () => pageGroup('result').then((pages) => pages.SearchedItemById),
-  PushedPageTopBar,
-);
+/**
+ * A page of a later group, `pick`ed from the group once it has run; it keeps the way back (a top
+ * bar with "Volver atrás") while its code loads or when it cannot be loaded.
+ */
+export function laterPage<G extends PageGroup, P extends object>(
+  group: G,
+  pick: (pages: ReturnType<PageGroups[G]>) => ComponentType<P>,
+): ComponentType<P> {
+  return lazyPart(() => pageGroup(group).then(pick), PushedPageTopBar);
+}
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 

@@ -1,5 +1,6 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
+import { isPushedRoute, PUSHED_PAGES, PUSHED_ROUTES, pushedPageAddress } from './pushedPages';
 import { readAddress } from './readAddress';
 import { TAB_ROUTES } from './tabRoutes';
 
@@ -25,18 +26,20 @@ export function stateFromAddress(path: string): InitialState {
     state: { routes: [{ name: TAB_ROUTES[tab]! }] },
   });
   const read = readAddress(path, TAB_ROUTES.length);
-  switch (read.page) {
-    case 'chapter':
-      return { routes: [main(read.tab)] };
-    case 'search':
-      return { routes: [main(0), { name: 'Search' }], index: 1 };
-    case 'result': {
-      const params = { id: read.id, place: read.place };
-      return { routes: [main(0), { name: 'Search' }, { name: 'Result', params }], index: 2 };
-    }
-    case 'menu':
-      return { routes: [main(0)] };
+  if (read.page === 'menu') return { routes: [main(0)] };
+  if (read.page === 'chapter') return { routes: [main(read.tab)] };
+  for (const name of PUSHED_ROUTES) {
+    const page = PUSHED_PAGES[name];
+    const opened = page.fromAddress(read);
+    if (opened === undefined) continue;
+    const routes = [
+      main(0),
+      ...page.beneath.map((beneath) => ({ name: beneath })),
+      { name, params: opened.params },
+    ];
+    return { routes, index: routes.length - 1 };
   }
+  return { routes: [main(0)] };
 }
 
 /** Whether the app opens `path` on the menu. */
@@ -48,25 +51,9 @@ export function opensMenu(path: string): boolean {
 export function addressFromState(state: AnyState): string {
   const route = focusedRoute(state);
   if (route === undefined) return '/';
-  switch (route.name) {
-    case 'Search':
-      return '/buscar';
-    case 'Result':
-      return resultAddress(route.params as { id?: unknown; place?: unknown } | undefined);
-    case 'Main':
-      return tabAddress(shownTab(route));
-    default:
-      return '/';
-  }
-}
-
-/** A record's address: its number, and which of the records of that number it is past the first. */
-function resultAddress(params: { id?: unknown; place?: unknown } | undefined): string {
-  const { id, place = 1 } = params ?? {};
-  const whole = (value: unknown): value is number =>
-    typeof value === 'number' && Number.isSafeInteger(value);
-  if (!whole(id) || !whole(place) || place < 1) return '/buscar';
-  return place === 1 ? `/buscar/${id}` : `/buscar/${id}/${place}`;
+  if (route.name === 'Main') return tabAddress(shownTab(route));
+  if (isPushedRoute(route.name)) return pushedPageAddress(route.name, route.params);
+  return '/';
 }
 
 function tabAddress(tab: number): string {
