@@ -35,6 +35,11 @@ describe('the rooms of src/', () => {
     ['a card', 'src/cards/Planted.tsx', "import { TabBar } from '../view/widgets/TabBar';"],
     ['a generic widget', 'src/ui/Planted.tsx', "import { colors } from '../theme/styles';"],
     ['the data room', 'src/data/planted.ts', "import { Picture } from '../ui/Picture';"],
+    [
+      'the data room, from the view',
+      'src/data/planted.ts',
+      "import { useSnackBar } from '../view/widgets/SnackBar';",
+    ],
     ['the theme', 'src/theme/planted.ts', "import { getNextTile } from '../cards/blocks';"],
     ['the audio', 'src/audio/planted.ts', "import { Main } from '../main';"],
   ])('refuses an import from a room above, in %s', async (_, path, line) => {

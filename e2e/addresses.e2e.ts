@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { chapterRequest, openApp, selectedTabs, type RunningApp } from './app';
+import { chapterRequest, openForTests, selectedTabs, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
+openForTests((opened) => ({ app, page } = opened), { checkConsole: false });
 
 const RECORD = { id: 302, name: 'Emociones frecuentes en la defensa' };
 

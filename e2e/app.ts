@@ -104,6 +104,41 @@ export function checkConsoleAfterEach(app: () => RunningApp | undefined, allowed
   });
 }
 
+/** How a file's browser tests share their app (see `openForTests`). */
+export interface SharedApp {
+  /** Opens the app: `openApp()` when not given. */
+  open?: () => Promise<RunningApp>;
+  /** Each test starts on the menu opened afresh (`app.start()`): true when not given. */
+  startEach?: boolean;
+  /**
+   * After each test nothing went to the console (`checkConsoleAfterEach`), but for the lines a
+   * pattern given here matches: true when not given.
+   */
+  checkConsole?: boolean | RegExp;
+}
+
+/**
+ * The set-up a file's browser tests share: one app, opened before them and handed with its page
+ * to `opened` (which may ready it further), and closed after them; unless `shared` says
+ * otherwise, each test starts on the menu opened afresh and is followed by the console check.
+ */
+export function openForTests(
+  opened: (running: { app: RunningApp; page: Page }) => unknown,
+  shared: SharedApp = {},
+): void {
+  let app: RunningApp | undefined;
+  beforeAll(async () => {
+    app = await (shared.open ?? openApp)();
+    await opened({ app, page: app.page });
+  });
+  if (shared.startEach ?? true) beforeEach(() => app!.start());
+  afterAll(() => app?.close());
+  const { checkConsole = true } = shared;
+  if (checkConsole !== false) {
+    checkConsoleAfterEach(() => app, checkConsole === true ? undefined : checkConsole);
+  }
+}
+
 /** The test ids of the tabs the tab bar reports as selected (one, when all is well). */
 export async function selectedTabs(page: Page): Promise<(string | null)[]> {
   const selected = page.locator('[data-testid^="tab-"][aria-selected="true"]');

@@ -1,56 +1,45 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import {
-  audioState,
-  openApp,
-  screenshotsDir,
-  waitUntil,
-  type RunningApp,
-  checkConsoleAfterEach,
-} from './app';
+import { audioState, openApp, openForTests, screenshotsDir, waitUntil } from './app';
 
-let app: RunningApp;
 let page: Page;
 /** How long the recording's file takes to arrive; changed by the slow-load rows. */
 let recordingDelayMs = 0;
 
-beforeAll(async () => {
-  app = await openApp(undefined, async (page) => {
-    // The browser's media controls are not there to press: keep what the page gives them.
-    await page.addInitScript(() => {
-      const given = { handlers: {} as Record<string, unknown>, position: undefined as unknown };
-      (window as unknown as { __mediaSession: typeof given }).__mediaSession = given;
-      const session = MediaSession.prototype;
-      const setActionHandler = session.setActionHandler;
-      session.setActionHandler = function (action, handler) {
-        given.handlers[action] = handler;
-        return setActionHandler.call(this, action, handler);
-      };
-      const setPositionState = session.setPositionState;
-      session.setPositionState = function (state) {
-        given.position = state;
-        return setPositionState.call(this, state);
-      };
-    });
-    await page.route(/\.mpeg(\?|$)/, async (route) => {
-      if (recordingDelayMs > 0)
-        await new Promise((resolve) => setTimeout(resolve, recordingDelayMs));
-      await route.continue();
-    });
-  });
-  page = app.page;
+openForTests((opened) => ({ page } = opened), {
+  open: () =>
+    openApp(undefined, async (page) => {
+      // The browser's media controls are not there to press: keep what the page gives them.
+      await page.addInitScript(() => {
+        const given = { handlers: {} as Record<string, unknown>, position: undefined as unknown };
+        (window as unknown as { __mediaSession: typeof given }).__mediaSession = given;
+        const session = MediaSession.prototype;
+        const setActionHandler = session.setActionHandler;
+        session.setActionHandler = function (action, handler) {
+          given.handlers[action] = handler;
+          return setActionHandler.call(this, action, handler);
+        };
+        const setPositionState = session.setPositionState;
+        session.setPositionState = function (state) {
+          given.position = state;
+          return setPositionState.call(this, state);
+        };
+      });
+      await page.route(/\.mpeg(\?|$)/, async (route) => {
+        if (recordingDelayMs > 0)
+          await new Promise((resolve) => setTimeout(resolve, recordingDelayMs));
+        await route.continue();
+      });
+    }),
 });
 beforeEach(async () => {
-  await app.start();
   // Chapter five's fourth card is the guided recording.
   await page.getByTestId('tab-5').click();
   await page.getByTestId('chapter-page').waitFor();
   for (let step = 0; step < 3; step += 1) await page.getByTestId('next-tile').click();
   await page.getByRole('button', { name: 'Reproducir' }).waitFor();
 });
-afterAll(() => app?.close());
-checkConsoleAfterEach(() => app);
 
 type Button = 'Reproducir' | 'Pausar' | 'Detener';
 const click = (button: Button) => page.getByRole('button', { name: button }).click();

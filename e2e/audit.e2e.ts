@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { openApp, waitUntil, type RunningApp } from './app';
+import { openApp, openForTests, waitUntil, type RunningApp } from './app';
 
 const AXE_SOURCE: string = axe.source;
 
@@ -10,15 +10,21 @@ let page: Page;
 const requested: string[] = [];
 const audited = new Map<string, string[]>();
 
-beforeAll(async () => {
-  // Every request from the first one on.
-  app = await openApp(undefined, async (opening) => {
-    opening.on('request', (request) => requested.push(request.url()));
-  });
-  page = app.page;
-  await page.getByTestId('menu-button-0').waitFor();
-});
-afterAll(() => app?.close());
+openForTests(
+  async (opened) => {
+    ({ app, page } = opened);
+    await page.getByTestId('menu-button-0').waitFor();
+  },
+  {
+    // Every request from the first one on.
+    open: () =>
+      openApp(undefined, async (opening) => {
+        opening.on('request', (request) => requested.push(request.url()));
+      }),
+    startEach: false,
+    checkConsole: false,
+  },
+);
 
 /**
  * Serious and critical accessibility violations on the page as it stands. With the system's

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, type RunningApp } from './app';
+import { openApp, openForTests, type RunningApp } from './app';
 
 // The chapters' and the search page's code comes from the server when first needed; the page's
 // own script tags load the rest.
@@ -11,17 +11,19 @@ let page: Page;
 let offline = true;
 const refused: string[] = [];
 
-beforeAll(async () => {
-  app = await openApp(undefined, async (page) => {
-    await page.route(LATER_CODE, (route: Route) => {
-      if (!offline) return route.continue();
-      refused.push(new URL(route.request().url()).pathname);
-      return route.abort('internetdisconnected');
-    });
-  });
-  page = app.page;
+openForTests((opened) => ({ app, page } = opened), {
+  open: () =>
+    openApp(undefined, async (page) => {
+      await page.route(LATER_CODE, (route: Route) => {
+        if (!offline) return route.continue();
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('internetdisconnected');
+      });
+    }),
+  startEach: false,
+  // The one test checks the console itself, which shows the refused loads.
+  checkConsole: false,
 });
-afterAll(() => app?.close());
 
 test('a page whose code cannot be loaded says so, and opens once the connection is back', async () => {
   await page.getByTestId('menu-button-0').waitFor();

@@ -5,10 +5,10 @@ import { REDIRECTED_MARK, type FaultName } from '../server/faults';
 import {
   chapterRequest,
   openApp,
+  openForTests,
   screenshotsDir,
   selectedTabs,
   type RunningApp,
-  checkConsoleAfterEach,
 } from './app';
 
 const NOT_FOUND = 'Lo sentimos, componente no encontrado :(';
@@ -17,14 +17,11 @@ const LOAD_FAILED = 'No se pudo mostrar este capítulo';
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp(join(__dirname, 'fixtures', 'content'));
-  page = app.page;
+openForTests((opened) => ({ app, page } = opened), {
+  open: () => openApp(join(__dirname, 'fixtures', 'content')),
+  // The browser reports failed requests itself; the app adds nothing.
+  checkConsole: /Failed to load resource|net::ERR_/,
 });
-beforeEach(() => app.start());
-afterAll(() => app?.close());
-// The browser reports failed requests itself; the app adds nothing.
-checkConsoleAfterEach(() => app, /Failed to load resource|net::ERR_/);
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const title = () => page.getByRole('heading').first().textContent();

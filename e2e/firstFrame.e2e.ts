@@ -1,13 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, type RunningApp } from './app';
+import { openForTests, type RunningApp } from './app';
 
 let app: RunningApp;
 
-beforeAll(async () => {
-  app = await openApp();
-});
-afterAll(() => app?.close());
+openForTests((opened) => ({ app } = opened), { startEach: false, checkConsole: false });
 
 interface Box {
   x: number;

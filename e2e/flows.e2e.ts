@@ -4,13 +4,12 @@ import type { Page } from 'playwright-core';
 import { MENU_ENDPOINT } from '../src/data/endpoints';
 import {
   audioState,
-  openApp,
+  openForTests,
   screenshotsDir,
   selectedTabs,
   chapterRequest,
   waitUntil,
   type RunningApp,
-  checkConsoleAfterEach,
 } from './app';
 
 const ALERT_START = '¡Alerta! La falta de autocuidado';
@@ -19,13 +18,7 @@ const CONGRATULATIONS_START = '¡¡Felicitaciones!!';
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
-checkConsoleAfterEach(() => app);
+openForTests((opened) => ({ app, page } = opened));
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const next = () => page.getByTestId('next-tile').click();

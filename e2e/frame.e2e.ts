@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import {
-  chapterRequest,
-  openApp,
-  selectedTabs,
-  type RunningApp,
-  checkConsoleAfterEach,
-} from './app';
+import { chapterRequest, openForTests, selectedTabs, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
-checkConsoleAfterEach(() => app);
+openForTests((opened) => ({ app, page } = opened));
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type RunningApp, checkConsoleAfterEach } from './app';
+import { openApp, openForTests } from './app';
 import { HOSTILE_REPLIES, type HostileReply } from '../bench/hostileReplies';
 
-let app: RunningApp;
 let page: Page;
 /** The reply chapter one gets now, and when it was handed to the browser. */
 let reply: HostileReply | undefined;
@@ -15,20 +14,22 @@ let repliedAt = 0;
  */
 const ANSWERS_WITHIN_MS = 4000;
 
-beforeAll(async () => {
-  app = await openApp(undefined, async (page) => {
-    await page.route(/content\/find-category\?type=1QE/, async (route) => {
-      if (!reply) return route.continue();
-      await route.fulfill({ contentType: 'application/json', body: reply.body() });
-      repliedAt = Date.now();
-    });
-  });
-  page = app.page;
-  await page.getByTestId('menu-button-0').waitFor();
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
-checkConsoleAfterEach(() => app);
+openForTests(
+  async (opened) => {
+    ({ page } = opened);
+    await page.getByTestId('menu-button-0').waitFor();
+  },
+  {
+    open: () =>
+      openApp(undefined, async (page) => {
+        await page.route(/content\/find-category\?type=1QE/, async (route) => {
+          if (!reply) return route.continue();
+          await route.fulfill({ contentType: 'application/json', body: reply.body() });
+          repliedAt = Date.now();
+        });
+      }),
+  },
+);
 
 async function box(testId: string) {
   const found = await page.getByTestId(testId).first().boundingBox();

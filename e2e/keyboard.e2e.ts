@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { isJsonObject } from '../src/util/json';
-import { openApp, selectedTabs, waitUntil, type RunningApp } from './app';
+import { openForTests, selectedTabs, waitUntil, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
+openForTests((opened) => ({ app, page } = opened), { checkConsole: false });
 
 /** Where the keyboard's focus is: the element's test id, role, name and whether it shows a ring. */
 function focused() {

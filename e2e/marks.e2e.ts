@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { contrastRatio } from '../src/theme/contrast';
-import { checkConsoleAfterEach, openApp, type RunningApp } from './app';
+import { openForTests, type RunningApp } from './app';
 import { coloursAt, type Point } from './pixels';
 
 /*
@@ -12,13 +12,7 @@ import { coloursAt, type Point } from './pixels';
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-beforeEach(() => app.start());
-afterAll(() => app?.close());
-checkConsoleAfterEach(() => app);
+openForTests((opened) => ({ app, page } = opened));
 
 const tab = (index: number) => page.getByTestId(`tab-${index}`);
 const TABS = [0, 1, 2, 3, 4, 5, 6];

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type RunningApp } from './app';
+import { openForTests, type RunningApp } from './app';
 
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-afterAll(() => app?.close());
+openForTests((opened) => ({ app, page } = opened), { startEach: false, checkConsole: false });
 afterEach(() => page.emulateMedia({ reducedMotion: null }));
 
 /** A message in the snack bar: a chapter whose load fails says why. */

@@ -1,12 +1,9 @@
 import { PHONE } from '../scripts/chromium.cjs';
-import { openApp, type RunningApp } from './app';
+import { openForTests, type RunningApp } from './app';
 
 let app: RunningApp;
 
-beforeAll(async () => {
-  app = await openApp();
-});
-afterAll(() => app?.close());
+openForTests((opened) => ({ app } = opened), { startEach: false, checkConsole: false });
 
 describe('the privacy page', () => {
   it('is served at /privacidad by the web build, in Spanish, readable without script', async () => {

@@ -2,17 +2,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { LONG_WORD } from '../server/faults';
-import { openApp, screenshotsDir, type RunningApp } from './app';
+import { openForTests, screenshotsDir, type RunningApp } from './app';
 import { cardSamples } from './cardSamples';
 
 let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-afterAll(() => app?.close());
+openForTests((opened) => ({ app, page } = opened), { startEach: false, checkConsole: false });
 
 /** Phone, zoomed phone (200 %), small phone, phone in landscape, tablet upright, laptop. */
 const SIZES: [string, number, number][] = [

@@ -2,21 +2,22 @@ import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { PHONE } from '../scripts/chromium.cjs';
-import { openApp, screenshotsDir, waitUntil, type RunningApp } from './app';
+import { openForTests, screenshotsDir, waitUntil, type RunningApp } from './app';
 
 let app: RunningApp;
 /** A laptop's window: a mouse, no touch screen. */
 let laptop: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openApp();
-  laptop = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
-});
-afterAll(async () => {
-  await laptop?.close();
-  await app?.close();
-});
+// Declared first, as after-all hooks run in their order: the laptop's window closes before the app.
+afterAll(() => laptop?.close());
+openForTests(
+  async (opened) => {
+    ({ app } = opened);
+    laptop = await app.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  },
+  { startEach: false, checkConsole: false },
+);
 
 /** Opens chapter one's strip of small cards, in a fresh page of `context`. */
 async function openStrip(context: BrowserContext): Promise<{ page: Page; strip: Locator }> {

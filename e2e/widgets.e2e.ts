@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openBuild, type RunningApp } from './app';
+import { openBuild, openForTests } from './app';
 
 /*
  * The widgets the first page draws by hand, each beside the component library's own at the same
@@ -8,17 +8,18 @@ import { openBuild, type RunningApp } from './app';
  * sizes, places, paddings, colours, shadows and fonts. A change to either side shows here.
  */
 
-let app: RunningApp;
 let page: Page;
 
-beforeAll(async () => {
-  app = await openBuild('dist-samples');
-  page = app.page;
-  await page.getByTestId('paper-spinner').waitFor();
-  // The snack bars fade in over 200 ms.
-  await page.waitForTimeout(500);
-});
-afterAll(() => app?.close());
+openForTests(
+  async (opened) => {
+    ({ page } = opened);
+    await page.getByTestId('paper-spinner').waitFor();
+    // The snack bars fade in over 200 ms.
+    await page.waitForTimeout(500);
+  },
+  // The widget build has no menu to start on.
+  { open: () => openBuild('dist-samples'), startEach: false, checkConsole: false },
+);
 
 interface Part {
   box: { x: number; y: number; width: number; height: number };

@@ -10,8 +10,8 @@ import {
 } from './chaptersViewModel';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-import { useLoadState } from './useLoadState';
-import { useRethrow } from './useRethrow';
+import { useLoadState } from '../../data/useLoadState';
+import { useRethrow } from '../../data/useRethrow';
 import { ReadingColumn } from '../../theme/layout';
 
 /** The readable text for a load that ended with an error (the reason follows it). */

@@ -14,7 +14,7 @@ import { TabOpener } from '../navigation/tabPages';
 import { learnChapterTitles } from '../navigation/chapterTitles';
 import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { MENU_ENDPOINT } from '../../data/endpoints';
-import { useRecordList } from './useRecordList';
+import { useRecordList } from '../../data/useRecordList';
 import { whenIdle } from '../loading/whenIdle';
 
 export { MENU_ENDPOINT } from '../../data/endpoints';

@@ -15,7 +15,7 @@ import { SearchField } from '../widgets/SearchField';
 import { SearchResultList } from '../widgets/SearchResultList';
 import { SpokenLine } from '../../ui/SpokenLine';
 import { startTypedSearch, typedSearchFound, typeSearch } from './nameSearch';
-import { useRecordList } from './useRecordList';
+import { useRecordList } from '../../data/useRecordList';
 import { SEARCH_ENDPOINT } from '../../data/endpoints';
 
 export { SEARCH_ENDPOINT } from '../../data/endpoints';

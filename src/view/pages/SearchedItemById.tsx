@@ -8,7 +8,7 @@ import { PushedPageTopBar } from '../widgets/LogoTopBar';
 import { PushedPageFailure, PushedPageLoading } from '../widgets/PushedPageStates';
 import { SearchedItems } from './SearchedItems';
 import { SEARCH_ENDPOINT, SEARCH_FAILED_MESSAGE } from './SearchList';
-import { useRecordList } from './useRecordList';
+import { useRecordList } from '../../data/useRecordList';
 
 export const GONE_MESSAGE = 'Este contenido ya no está disponible';
 

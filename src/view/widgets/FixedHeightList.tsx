@@ -11,8 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { drawnRows, firstRowAt, slotCount, type RowWindowSettings } from './rowWindow';
+
 /** Items kept beyond either edge of the visible part. */
-const SPARE_ITEMS = 4;
+export const SPARE_ITEMS = 4;
 
 /**
  * A vertical scrolling list whose items all have the same height. Only the items in view, and a
@@ -30,23 +32,20 @@ export function FixedHeightList(props: {
   // Until the list has been laid out, the window's height stands for the visible part's.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const visible = useRef({ top: 0, height: windowHeight });
-  const [drawn, setDrawn] = useState(() => itemsAround(0, windowHeight, itemHeight));
+  const [view, setView] = useState(() => windowAt({ top: 0, height: windowHeight }, itemHeight));
   // Redraw only when the items drawn change, not at every scroll event, nor when the list's
   // first layout finds it shorter than the window while every item is drawn either way.
   const see = (change: { top?: number; height?: number }) => {
     const next = { ...visible.current, ...change };
     visible.current = next;
-    const items = itemsAround(next.top, next.height, itemHeight);
-    setDrawn((previous) =>
-      sameRange(drawnItems(previous, count), drawnItems(items, count)) ? previous : items,
-    );
+    const seen = windowAt(next, itemHeight);
+    setView((last) => (sameRange(drawnItems(last, count), drawnItems(seen, count)) ? last : seen));
   };
-  // With more or fewer items, or items of another height, the items around the visible part are
-  // worked out afresh: the range kept may be one that only drew the same items as it.
+  // With more or fewer items, or items of another height, the window is worked out afresh: the
+  // one kept may be one that only drew the same items as it.
   useLayoutEffect(() => {
-    const { top, height } = visible.current;
-    const items = itemsAround(top, height, itemHeight);
-    setDrawn((previous) => (sameRange(previous, items) ? previous : items));
+    const seen = windowAt(visible.current, itemHeight);
+    setView((last) => (last.first === seen.first && last.slots === seen.slots ? last : seen));
   }, [count, itemHeight]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     see({ top: event.nativeEvent.contentOffset.y });
@@ -56,7 +55,7 @@ export function FixedHeightList(props: {
     if (height > 0) see({ height });
   };
 
-  const { first, end } = drawnItems(drawn, count);
+  const { first, end } = drawnItems(view, count);
   const items: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     items.push(
@@ -77,31 +76,31 @@ export function FixedHeightList(props: {
   );
 }
 
-interface Range {
+/** The first item for a scroll position, and how many items are drawn from it. */
+interface ItemWindow {
   first: number;
-  end: number;
+  slots: number;
 }
 
 /**
- * The items a range draws out of `count`: those of the range that exist, or, in a list that has
- * shrunk below the range, its last items.
+ * The search list's window arithmetic, for rows that are all as high as the least height: the
+ * items in view, and at least SPARE_ITEMS beyond either edge where the list has them. It draws
+ * as many items wherever the list is scrolled: at the list's top the spare ones that have no
+ * room above are drawn below, at its end above.
  */
-function drawnItems(range: Range, count: number): Range {
+function windowAt(visible: { top: number; height: number }, itemHeight: number): ItemWindow {
+  const settings: RowWindowSettings = { minPitch: itemHeight, spare: SPARE_ITEMS };
   return {
-    first: range.first < count ? range.first : Math.max(0, count - (range.end - range.first)),
-    end: Math.min(count, range.end),
+    first: firstRowAt(visible.top, itemHeight, settings),
+    slots: slotCount(visible.height, itemHeight, settings),
   };
 }
 
-const sameRange = (a: Range, b: Range) => a.first === b.first && a.end === b.end;
+/** The items a window draws out of `count`: a list shorter than its scroll position, its last. */
+const drawnItems = (view: ItemWindow, count: number) => drawnRows(view.first, view.slots, count);
 
-/** The items from `first` up to (not including) `end`: those in view and the spare ones. */
-function itemsAround(top: number, height: number, itemHeight: number): Range {
-  return {
-    first: Math.max(0, Math.floor(top / itemHeight) - SPARE_ITEMS),
-    end: Math.max(0, Math.ceil((top + height) / itemHeight) + SPARE_ITEMS),
-  };
-}
+const sameRange = (a: { first: number; end: number }, b: { first: number; end: number }) =>
+  a.first === b.first && a.end === b.end;
 
 const styles = StyleSheet.create({
   item: { position: 'absolute', left: 0, right: 0 },

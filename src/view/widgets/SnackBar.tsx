@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FailureNotices } from '../../data/failureNotices';
 import { raisedShadow } from '../../theme/raised';
 import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
@@ -40,7 +41,10 @@ export const SNACK_BAR_REACH =
 
 const SnackBarContext = createContext<ShowSnackBar>(() => () => undefined);
 
-/** The app's one snack bar host. A new message replaces the one shown. */
+/**
+ * The app's one snack bar host. A new message replaces the one shown. The pages' failed loads
+ * (src/data's load state) are told here too.
+ */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
   const lastId = useRef(0);
@@ -53,7 +57,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const dismiss = useCallback(() => setMessage(undefined), []);
   return (
     <SnackBarContext.Provider value={show}>
-      {children}
+      <FailureNotices.Provider value={show}>{children}</FailureNotices.Provider>
       {message ? (
         // The bar stands at the bottom of the screen, over the page, without taking its taps:
         // it has no action of its own, and a tap on it reaches what it covers (say "Reintentar").

@@ -2,7 +2,8 @@
  * Which rows of a long list a window draws, for rows of different heights that are never less
  * than a least height: those in view and `spare` more on either side, from the scroll position and
  * an average row height. Above the drawn rows the list keeps as much room as the rows before them
- * would take at the average height, below them as much as the rows after them would.
+ * would take at the average height, below them as much as the rows after them would. Rows of
+ * one height (FixedHeightList) are the case where the average and the least height are that one.
  */
 export interface RowWindowSettings {
   /** The least height of a row with its margins. */

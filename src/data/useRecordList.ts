@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { join, prefetchedReply } from '../../data/requestCache';
-import type { Envelope } from '../../util/httpRequests';
-import type { Content } from '../../model/content';
-import { LIST_RULE, readEnvelope } from '../../model/envelope';
+import { join, prefetchedReply } from './requestCache';
+import type { Envelope } from '../util/httpRequests';
+import type { Content } from '../model/content';
+import { LIST_RULE, readEnvelope } from '../model/envelope';
 import { useLoadState } from './useLoadState';
 import { useRethrow } from './useRethrow';
 

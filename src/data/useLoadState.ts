@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shortText } from '../../util/shortText';
-import { useSnackBar } from '../widgets/SnackBar';
+import { shortText } from '../util/shortText';
+import { useShowFailure } from './failureNotices';
 
 /**
- * Where a page's load stands: loading until it ends, then done or failed with a message (shown
- * in the snack bar as it comes, until the page goes), cut to a few lines' length. `retry` loads again, and takes the
- * failure's message away from the snack bar: the effect that loads lists `attempt` among its
- * dependencies. A page whose content is at hand when it is created starts `loaded`.
+ * Where a page's load stands: loading until it ends, then done or failed with a message (told
+ * where the view tells failures, the snack bar, as it comes, until the page goes), cut to a few
+ * lines' length. `retry` loads again, and takes the failure's message away from there: the effect
+ * that loads lists `attempt` among its dependencies. A page whose content is at hand when it is
+ * created starts `loaded`.
  */
 export function useLoadState(loaded = false) {
-  const showSnackBar = useSnackBar();
+  const showFailure = useShowFailure();
   const [state, setState] = useState<{ loading: boolean; failure?: string; attempt: number }>({
     loading: !loaded,
     attempt: 0,
@@ -21,10 +22,10 @@ export function useLoadState(loaded = false) {
     (message: string) => {
       // The page and the snack bar draw the same text, and screen readers hear it: a few lines.
       const shown = shortText(message);
-      hideFailure.current = showSnackBar(shown);
+      hideFailure.current = showFailure(shown);
       setState((current) => ({ ...current, loading: false, failure: shown }));
     },
-    [showSnackBar],
+    [showFailure],
   );
   // A page that goes takes its failure's message with it: the message is about that page (and a
   // reply that reaches a page on its way out, in the frame before it goes, says nothing after).
