@@ -1,6 +1,6 @@
 import { MENU_ENDPOINT } from '../data/endpoints';
 import { prefetch, prefetchedRepliesIn } from '../data/requestCache';
-import { opensMenu } from '../view/navigation/addresses';
+import { opensMenu } from '../view/navigation/opensMenu';
 import { firstPage } from './firstPage';
 
 /*

@@ -1,4 +1,5 @@
-import { addressFromState, opensMenu, stateFromAddress } from './addresses';
+import { addressFromState, stateFromAddress } from './addresses';
+import { opensMenu } from './opensMenu';
 import { readAddress } from './readAddress';
 
 /** The pages an address opens, bottom to top, each with what tells it apart. */

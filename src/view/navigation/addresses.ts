@@ -42,11 +42,6 @@ export function stateFromAddress(path: string): InitialState {
   return { routes: [main(0)] };
 }
 
-/** Whether the app opens `path` on the menu. */
-export function opensMenu(path: string): boolean {
-  return readAddress(path, TAB_ROUTES.length).page === 'menu';
-}
-
 /** The address of the page `state` shows. */
 export function addressFromState(state: AnyState): string {
   const route = focusedRoute(state);
