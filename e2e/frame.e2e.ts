@@ -76,7 +76,7 @@ test.each(['/capitulo/1', '/buscar'])(
   },
 );
 
-test('the menu’s icon font is asked for while the script is fetched; the text fonts are not', async () => {
+test('the menu’s icon font is asked for while the script is fetched, the text fonts are not; all are WOFF2', async () => {
   await page.getByTestId('menu-button-5').waitFor();
   const fonts = () =>
     page.evaluate(() => ({
@@ -84,9 +84,10 @@ test('the menu’s icon font is asked for while the script is fetched; the text 
         .domContentLoadedEventStart,
       fonts: performance
         .getEntriesByType('resource')
-        .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
         .map((entry) => ({
           name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
+          format: new URL(entry.name).pathname.split('.').pop()!,
           start: entry.startTime,
           // 'link' when a preload link in the page asked for it, 'css' when the app's styles did.
           initiator: (entry as PerformanceResourceTiming).initiatorType,
@@ -94,16 +95,18 @@ test('the menu’s icon font is asked for while the script is fetched; the text 
     }));
   // The menu draws no text of its own: no text font competes with its script.
   const atMenu = await fonts();
-  expect(atMenu.fonts.map((font) => [font.name, font.initiator])).toEqual([
-    ['MirasolIcons', 'link'],
+  expect(atMenu.fonts.map((font) => [font.name, font.format, font.initiator])).toEqual([
+    ['MirasolIcons', 'woff2', 'link'],
   ]);
   expect(atMenu.fonts[0]!.start).toBeLessThan(atMenu.scriptRun);
   // A page with text brings its fonts, once each.
   await tab(1).click();
   await page.getByTestId('chapter-page').waitFor();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
-  const names = (await fonts()).fonts.map((font) => font.name);
+  const fetched = (await fonts()).fonts;
+  const names = fetched.map((font) => font.name);
   expect(names).toContain('Rubik-Regular');
+  expect(fetched.filter((font) => font.format !== 'woff2')).toEqual([]);
   expect(new Set(names).size).toBe(names.length);
 });
 
