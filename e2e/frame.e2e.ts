@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { PHONE } from '../scripts/chromium.cjs';
+
 import {
   chapterRequest,
   openApp,
@@ -7,6 +9,7 @@ import {
   type RunningApp,
   checkConsoleAfterEach,
 } from './app';
+import { coloursAt } from './pixels';
 
 let app: RunningApp;
 let page: Page;
@@ -62,6 +65,61 @@ test('the menu’s pictures are fetched once each, by its styles, once the scrip
     ),
   );
   for (const picture of pictures) expect(picture.start).toBeGreaterThanOrEqual(scriptIn);
+});
+
+test('the menu’s pictures come as WebP at the screen’s density, as PNG to a browser that cannot pick by type, alike', async () => {
+  const shown = async (pickByType: boolean) => {
+    const context = await app.browser.newContext(PHONE);
+    try {
+      if (!pickByType)
+        await context.addInitScript(() => {
+          const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+          CSS.supports = (...args: string[]) =>
+            !args.join(' ').includes('type(') && supports(...args);
+        });
+      const phone = await context.newPage();
+      await phone.goto(app.origin);
+      await phone.getByTestId('menu-button-5').waitFor();
+      const files = () =>
+        phone.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/(button\d|menuIcon\d|logoMenu)\./.test(entry.name))
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+            .map((entry) =>
+              new URL(entry.name).pathname
+                .split('/')
+                .pop()!
+                .replace(/\.[0-9a-f]{32}/, ''),
+            )
+            .sort(),
+        );
+      await phone.waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => /\/button\d\./.test(e.name))
+            .length === 6,
+      );
+      await phone.waitForFunction(() => document.fonts.status === 'loaded');
+      await phone.waitForTimeout(300);
+      const box = (await phone.getByTestId('menu-button-0').boundingBox())!;
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) =>
+        [0.3, 0.5, 0.7].map((y) => ({ x: box.x + box.width * x, y: box.y + box.height * y })),
+      );
+      return { files: await files(), colours: await coloursAt(phone, points) };
+    } finally {
+      await context.close();
+    }
+  };
+  const names = [1, 2, 3, 4, 5, 6]
+    .flatMap((n) => [`button${n}`, `menuIcon${n}`])
+    .concat('logoMenu');
+  const webp = await shown(true);
+  expect(webp.files).toEqual(names.map((name) => `${name}@2x.webp`).sort());
+  const png = await shown(false);
+  expect(png.files).toEqual(names.map((name) => `${name}@2x.png`).sort());
+  // The same pixels either way (the WebP files are the PNGs' pixels), and a picture, not a blank.
+  expect(webp.colours).toEqual(png.colours);
+  expect(new Set(webp.colours).size).toBeGreaterThan(2);
 });
 
 test.each(['/capitulo/1', '/buscar'])(
