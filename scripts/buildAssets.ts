@@ -9,7 +9,8 @@
  * on a slow network, are then cut down to a palette by Debian's `pngquant` (about a third of the
  * bytes). Each PNG but the builds' own gets a WebP file beside it, for the browser (NAME.webp,
  * NAME@2x.webp, NAME@3x.webp): lossless, by Debian's `cwebp`, from the PNG itself, so that both
- * show the very same pixels; the phones keep the PNGs. Then src/theme/assets.ts is written afresh
+ * show the very same pixels. The phones keep the PNGs: theirs come in the app's package, not
+ * over the network, so WebP would only add a second copy. Then src/theme/assets.ts is written afresh
  * from the base PNGs found in assets/images/, and src/ui/PictureAlternatives.ts with their WebP
  * files.
  */
