@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { PHONE } from '../scripts/chromium.cjs';
+
 import { chapterRequest, openForTests, selectedTabs, type RunningApp } from './app';
+import { coloursAt } from './pixels';
 
 let app: RunningApp;
 let page: Page;
@@ -52,6 +55,61 @@ test('the menu’s pictures are fetched once each, by its styles, once the scrip
   for (const picture of pictures) expect(picture.start).toBeGreaterThanOrEqual(scriptIn);
 });
 
+test('the menu’s pictures come as WebP at the screen’s density, as PNG to a browser that cannot pick by type, alike', async () => {
+  const shown = async (pickByType: boolean) => {
+    const context = await app.browser.newContext(PHONE);
+    try {
+      if (!pickByType)
+        await context.addInitScript(() => {
+          const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+          CSS.supports = (...args: string[]) =>
+            !args.join(' ').includes('type(') && supports(...args);
+        });
+      const phone = await context.newPage();
+      await phone.goto(app.origin);
+      await phone.getByTestId('menu-button-5').waitFor();
+      const files = () =>
+        phone.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/(button\d|menuIcon\d|logoMenu)\./.test(entry.name))
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+            .map((entry) =>
+              new URL(entry.name).pathname
+                .split('/')
+                .pop()!
+                .replace(/\.[0-9a-f]{32}/, ''),
+            )
+            .sort(),
+        );
+      await phone.waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => /\/button\d\./.test(e.name))
+            .length === 6,
+      );
+      await phone.waitForFunction(() => document.fonts.status === 'loaded');
+      await phone.waitForTimeout(300);
+      const box = (await phone.getByTestId('menu-button-0').boundingBox())!;
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) =>
+        [0.3, 0.5, 0.7].map((y) => ({ x: box.x + box.width * x, y: box.y + box.height * y })),
+      );
+      return { files: await files(), colours: await coloursAt(phone, points) };
+    } finally {
+      await context.close();
+    }
+  };
+  const names = [1, 2, 3, 4, 5, 6]
+    .flatMap((n) => [`button${n}`, `menuIcon${n}`])
+    .concat('logoMenu');
+  const webp = await shown(true);
+  expect(webp.files).toEqual(names.map((name) => `${name}@2x.webp`).sort());
+  const png = await shown(false);
+  expect(png.files).toEqual(names.map((name) => `${name}@2x.png`).sort());
+  // The same pixels either way (the WebP files are the PNGs' pixels), and a picture, not a blank.
+  expect(webp.colours).toEqual(png.colours);
+  expect(new Set(webp.colours).size).toBeGreaterThan(2);
+});
+
 test.each(['/capitulo/1', '/buscar'])(
   'opened at %s, the page fetches none of the menu’s pictures',
   async (path) => {
@@ -64,7 +122,7 @@ test.each(['/capitulo/1', '/buscar'])(
   },
 );
 
-test('the menu’s icon font is asked for while the script is fetched; the text fonts are not', async () => {
+test('the menu’s icon font is asked for while the script is fetched, the text fonts are not; all are WOFF2', async () => {
   await page.getByTestId('menu-button-5').waitFor();
   const fonts = () =>
     page.evaluate(() => ({
@@ -72,9 +130,10 @@ test('the menu’s icon font is asked for while the script is fetched; the text 
         .domContentLoadedEventStart,
       fonts: performance
         .getEntriesByType('resource')
-        .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname))
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
         .map((entry) => ({
           name: new URL(entry.name).pathname.split('/').pop()!.split('.')[0]!,
+          format: new URL(entry.name).pathname.split('.').pop()!,
           start: entry.startTime,
           // 'link' when a preload link in the page asked for it, 'css' when the app's styles did.
           initiator: (entry as PerformanceResourceTiming).initiatorType,
@@ -82,16 +141,18 @@ test('the menu’s icon font is asked for while the script is fetched; the text 
     }));
   // The menu draws no text of its own: no text font competes with its script.
   const atMenu = await fonts();
-  expect(atMenu.fonts.map((font) => [font.name, font.initiator])).toEqual([
-    ['MirasolIcons', 'link'],
+  expect(atMenu.fonts.map((font) => [font.name, font.format, font.initiator])).toEqual([
+    ['MirasolIcons', 'woff2', 'link'],
   ]);
   expect(atMenu.fonts[0]!.start).toBeLessThan(atMenu.scriptRun);
   // A page with text brings its fonts, once each.
   await tab(1).click();
   await page.getByTestId('chapter-page').waitFor();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
-  const names = (await fonts()).fonts.map((font) => font.name);
+  const fetched = (await fonts()).fonts;
+  const names = fetched.map((font) => font.name);
   expect(names).toContain('Rubik-Regular');
+  expect(fetched.filter((font) => font.format !== 'woff2')).toEqual([]);
   expect(new Set(names).size).toBe(names.length);
 });
 

@@ -3,7 +3,7 @@
  * port) served by Debian's nginx with deploy/nginx/mirasol.conf: the app's main flows in the
  * browser, and the server's answers over plain HTTP beside the Node content server's.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -204,6 +204,22 @@ describe('the published site over HTTP', () => {
       expect(reply.headers['strict-transport-security']).toBeUndefined();
     }
     expect(manifest.contentSecurityPolicy).toContain(`connect-src 'self' ${site.origin}`);
+  });
+
+  it.each([
+    ['png', 'image/png'],
+    ['webp', 'image/webp'],
+    ['woff2', 'font/woff2'],
+  ])('sends the export’s .%s files as %s', async (extension, type) => {
+    const file = readdirSync(join(root, 'dist-site', 'assets'), { recursive: true })
+      .map((path) => String(path).split(/[\\/]/).join('/'))
+      .find((path) => path.endsWith(`.${extension}`));
+    const reply = await get(port, `/assets/${file}`);
+    expect([file !== undefined, reply.status, reply.headers['content-type']]).toEqual([
+      true,
+      200,
+      type,
+    ]);
   });
 
   it('serves the export’s files precompressed, and a missing one as missing', async () => {

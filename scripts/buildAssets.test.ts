@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { registryEntries } from './buildAssets';
+import { ALTERNATIVES, alternativeEntries, registryEntries } from './buildAssets';
 
 describe('the registry of packaged pictures', () => {
   it('is what `npm run assets` writes from assets/images/', () => {
@@ -12,5 +12,15 @@ describe('the registry of packaged pictures', () => {
       ),
     ].map(([, path, width, height]) => ({ path, width: Number(width), height: Number(height) }));
     expect(entries).toEqual(registryEntries());
+  });
+
+  it('has, for the browser, the WebP files `npm run assets` writes beside the PNGs', () => {
+    const committed = readFileSync(ALTERNATIVES, 'utf8');
+    const entries = [
+      ...committed.matchAll(
+        /\[require\('\.\.\/\.\.\/(assets\/images\/[^']+)'\), require\('\.\.\/\.\.\/(assets\/images\/[^']+)'\)\]/g,
+      ),
+    ].map(([, png, webp]) => ({ png, webp }));
+    expect(entries).toEqual(alternativeEntries());
   });
 });

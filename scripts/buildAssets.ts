@@ -1,5 +1,5 @@
 /**
- * Renders the pictures and writes the registry of packaged pictures.
+ * Renders the pictures and writes the registries of packaged pictures.
  *   npx tsx scripts/buildAssets.ts   (or: npm run assets)
  *
  * Every assets/svg/NAME.svg becomes assets/images/NAME.png at 1× (the SVG's width and height),
@@ -7,7 +7,12 @@
  * @expo-google-fonts/montserrat, with the system's fonts off, so every machine renders the same
  * bytes. The menu's pictures (its buttons, their icons, the logo), which the first page waits for
  * on a slow network, are then cut down to a palette by Debian's `pngquant` (about a third of the
- * bytes). Then src/theme/assets.ts is written afresh from the base PNGs found in assets/images/.
+ * bytes). Each PNG but the builds' own gets a WebP file beside it, for the browser (NAME.webp,
+ * NAME@2x.webp, NAME@3x.webp): lossless, by Debian's `cwebp`, from the PNG itself, so that both
+ * show the very same pixels. The phones keep the PNGs: theirs come in the app's package, not
+ * over the network, so WebP would only add a second copy. Then src/theme/assets.ts is written afresh
+ * from the base PNGs found in assets/images/, and src/ui/PictureAlternatives.ts with their WebP
+ * files.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
@@ -20,6 +25,7 @@ import { writeFormatted } from './writeFormatted';
 const ROOT = resolve(__dirname, '..');
 const SVG_DIR = join(ROOT, 'assets', 'svg');
 const REGISTRY = join(ROOT, 'src', 'theme', 'assets.ts');
+export const ALTERNATIVES = join(ROOT, 'src', 'ui', 'PictureAlternatives.ts');
 const FONT_DIR = join(ROOT, 'node_modules', '@expo-google-fonts', 'montserrat');
 const FONT_FILES = [
   '400Regular/Montserrat_400Regular.ttf',
@@ -61,6 +67,24 @@ function quantized(png: Buffer, name: string): Buffer {
   return result.stdout.length < png.length ? result.stdout : png;
 }
 
+/** Writes `png`'s pixels, lossless, to `out` as WebP (cwebp). */
+function writeWebP(png: string, out: string): void {
+  const result = spawnSync('cwebp', [
+    '-quiet',
+    '-lossless',
+    '-z',
+    '9',
+    '-metadata',
+    'none',
+    png,
+    '-o',
+    out,
+  ]);
+  if (result.error)
+    throw new Error(`${png}: cwebp is needed (sudo apt-get install webp): ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`${png}: cwebp failed: ${result.stderr}`);
+}
+
 function render(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -82,6 +106,22 @@ function pngSize(file: string): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** The width and height of a WebP file, from its first chunk (lossless, lossy or extended). */
+export function webpSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  const chunk = bytes.toString('ascii', 12, 16);
+  if (bytes.length < 30 || bytes.toString('ascii', 0, 4) !== 'RIFF' || !chunk.startsWith('VP8')) {
+    throw new Error(`${file} is not a WebP file.`);
+  }
+  if (chunk === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8X')
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+}
+
 function renderAll(): void {
   mkdirSync(IMAGE_DIR, { recursive: true });
   const sources = readdirSync(SVG_DIR)
@@ -91,20 +131,30 @@ function renderAll(): void {
     const name = file.slice(0, -'.svg'.length);
     const svg = readFileSync(join(SVG_DIR, file), 'utf8');
     const { width, height } = svgSize(svg, file);
-    for (const density of BUILD_PICTURES.includes(name) ? [1] : DENSITIES) {
+    const packaged = !BUILD_PICTURES.includes(name);
+    for (const density of packaged ? DENSITIES : [1]) {
       const rendered = render(svg, width * density);
       const png = MENU_PICTURE.test(name) ? quantized(rendered, file) : rendered;
       const out = join(IMAGE_DIR, density === 1 ? `${name}.png` : `${name}@${density}x.png`);
-      const size = pngSize(writePng(out, png));
-      if (size.width !== width * density || size.height !== height * density) {
-        throw new Error(
-          `${out}: rendered ${size.width}×${size.height}, expected ${width * density}×${height * density}.`,
-        );
+      const written = [writePng(out, png)];
+      if (packaged) {
+        const webp = out.replace(/\.png$/, '.webp');
+        writeWebP(out, webp);
+        written.push(webp);
+      }
+      for (const picture of written) {
+        const size = picture.endsWith('.png') ? pngSize(picture) : webpSize(picture);
+        if (size.width !== width * density || size.height !== height * density) {
+          throw new Error(
+            `${picture}: written ${size.width}×${size.height}, expected ${width * density}×${height * density}.`,
+          );
+        }
       }
     }
   }
   console.log(
-    `Rendered ${sources.length} pictures to assets/images/ at 1×, 2× and 3× (the build's own at 1×).`,
+    `Rendered ${sources.length} pictures to assets/images/ at 1×, 2× and 3× as PNG and WebP ` +
+      `(the build's own at 1×, as PNG).`,
   );
 }
 
@@ -148,9 +198,37 @@ async function writeRegistry(): Promise<void> {
   console.log(`Wrote src/theme/assets.ts with ${names.length} pictures.`);
 }
 
+/** What the browser's alternatives hold: every packaged picture's PNG and WebP paths. */
+export function alternativeEntries(): { png: string; webp: string }[] {
+  return packagedPictureNames().map((name) => ({
+    png: `assets/images/${name}.png`,
+    webp: `assets/images/${name}.webp`,
+  }));
+}
+
+async function writeAlternatives(): Promise<void> {
+  const entries = alternativeEntries().map(
+    ({ png, webp }) => `  [require('../../${png}'), require('../../${webp}')],`,
+  );
+  const source = [
+    '// Generated by `npm run assets` from assets/images/. Do not edit by hand.',
+    '',
+    '/**',
+    " * The browser's WebP file of each packaged picture, by its PNG file (each as the build's",
+    ' * `require` gives it): the same pixels in fewer bytes, at the same densities.',
+    ' */',
+    'export const webpAlternatives: ReadonlyMap<unknown, unknown> = new Map<unknown, unknown>([',
+    ...entries,
+    ']);',
+    '',
+  ].join('\n');
+  await writeFormatted(ALTERNATIVES, source);
+  console.log(`Wrote src/ui/PictureAlternatives.ts with ${entries.length} pictures.`);
+}
+
 if (require.main === module) {
   renderAll();
-  writeRegistry().catch((error: unknown) => {
+  Promise.all([writeRegistry(), writeAlternatives()]).catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });

@@ -1,11 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { decompress } from 'wawoff2';
+
 import { iconGlyphs } from '../src/theme/iconGlyphs';
-import { ICON_FONT, iconFont, OUT_DIR, TEXT_FACES, textCharacters, textFace } from './buildFonts';
+import {
+  appTexts,
+  contentTexts,
+  GOOGLE_FONTS,
+  ICON_FONT,
+  iconFont,
+  OUT_DIR,
+  rangeCharacters,
+  TEXT_FACES,
+  textCharacters,
+  textFace,
+  WEB_TEXT_RANGES,
+  webFontFile,
+} from './buildFonts';
 
 /** The code points a TrueType font maps to a glyph, from its Unicode character map. */
 function mappedCodePoints(font: Buffer): Set<number> {
+  if (font.toString('latin1', 0, 4) === 'wOF2')
+    throw new Error('a WOFF2 file: decompress it first');
   const tables = font.readUInt16BE(4);
   let cmap = -1;
   for (let i = 0; i < tables; i += 1) {
@@ -65,13 +82,46 @@ describe('the packaged fonts', () => {
     expect(Object.values(iconGlyphs).filter((code) => !icons.has(code))).toEqual([]);
   });
 
+  it('for the browser, draw every character of the content and the app’s texts, and the kept ranges', async () => {
+    const wanted = new Set(
+      [...contentTexts(), ...appTexts(), rangeCharacters(WEB_TEXT_RANGES)]
+        .flatMap((text) => [...text])
+        .map((character) => character.codePointAt(0)!)
+        .filter((code) => code >= 0x20),
+    );
+    // Spanish texts and the content hold letters of Latin-1 and General Punctuation: were they
+    // gathered at all.
+    expect([0xf1, 0xbf, 0x2026].filter((code) => !wanted.has(code))).toEqual([]);
+    for (const [out, source] of Object.entries(TEXT_FACES)) {
+      const face = mappedCodePoints(readFileSync(join(GOOGLE_FONTS, source)));
+      const file = readFileSync(join(OUT_DIR, webFontFile(out)));
+      expect(file.toString('latin1', 0, 4)).toBe('wOF2');
+      const web = mappedCodePoints(Buffer.from(await decompress(file)));
+      // A character the face itself lacks is the system's to draw, in any file.
+      const missing = [...wanted].filter((code) => face.has(code) && !web.has(code));
+      expect({ out, missing: missing.map((code) => code.toString(16)) }).toEqual({
+        out,
+        missing: [],
+      });
+      expect({ out, extra: [...web].filter((code) => !wanted.has(code)) }).toEqual({
+        out,
+        extra: [],
+      });
+    }
+    const icons = readFileSync(join(OUT_DIR, webFontFile(ICON_FONT)));
+    const mapped = mappedCodePoints(Buffer.from(await decompress(icons)));
+    expect(Object.values(iconGlyphs).filter((code) => !mapped.has(code))).toEqual([]);
+  });
+
   it('are what the build script writes from the packages (committed files up to date)', async () => {
-    for (const out of Object.keys(TEXT_FACES))
+    for (const out of Object.keys(TEXT_FACES).flatMap((file) => [file, webFontFile(file)]))
       expect({ out, same: (await textFace(out)).equals(readFileSync(join(OUT_DIR, out))) }).toEqual(
         { out, same: true },
       );
     const { font, codes } = await iconFont();
     expect(font.equals(readFileSync(join(OUT_DIR, ICON_FONT)))).toBe(true);
+    const webIcons = (await iconFont('woff2')).font;
+    expect(webIcons.equals(readFileSync(join(OUT_DIR, webFontFile(ICON_FONT))))).toBe(true);
     expect(Object.entries(iconGlyphs)).toEqual(codes);
   });
 });

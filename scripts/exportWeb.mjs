@@ -110,7 +110,7 @@ export function withCompileHint(script) {
 }
 
 /** The fonts the menu draws with: its icons' (its words are in its pictures). */
-const MENU_FONT = /(^|\/)MirasolIcons\.[0-9a-f]+\.ttf$/;
+const MENU_FONT = /(^|\/)MirasolIcons\.[0-9a-f]+\.woff2$/;
 
 /**
  * What the first page draws, the page's head asks for, and nothing else: the script asks for it

@@ -14,6 +14,7 @@ import { loadContentStore } from './contentStore';
 const webDir = mkdtempSync(join(tmpdir(), 'mirasol-web-'));
 writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Mirasol</title>');
 writeFileSync(join(webDir, 'privacidad.html'), '<!DOCTYPE html><title>Privacidad</title>');
+for (const file of ['a.png', 'a.webp', 'a.woff2']) writeFileSync(join(webDir, file), 'bytes');
 // A page beside the export, which no address may reach.
 writeFileSync(`${webDir}.html`, '<!DOCTYPE html><title>Outside</title>');
 
@@ -69,6 +70,15 @@ describe('the local content server', () => {
     const reply = await get(`${API_PREFIX}content/find`, 'POST');
     expect(reply.status).toBe(405);
     expect(JSON.parse(reply.body).code).toBe(0);
+  });
+
+  it.each([
+    ['/a.png', 'image/png'],
+    ['/a.webp', 'image/webp'],
+    ['/a.woff2', 'font/woff2'],
+  ])('sends the export’s %s as %s', async (path, type) => {
+    const reply = await get(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, type]);
   });
 
   it('serves the web export, its page for the app’s own addresses, and nothing outside it', async () => {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import pictures from '../../content/pictures.json';
+import { webpSize } from '../../scripts/buildAssets';
 import { packagedImages } from './assets';
 
 const ROOT = join(__dirname, '..', '..');
@@ -57,16 +58,18 @@ describe('packaged pictures', () => {
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
-  it('has every picture at 1×, 2× and 3× with the registered size', () => {
+  it('has every picture at 1×, 2× and 3× with the registered size, as PNG and as WebP', () => {
     const wrong: string[] = [];
     for (const [path, image] of Object.entries(packagedImages)) {
-      for (const density of [1, 2, 3]) {
-        const file = join(ROOT, density === 1 ? path : path.replace(/\.png$/, `@${density}x.png`));
-        const size = existsSync(file) ? pngSize(file) : undefined;
+      for (const [density, format] of [1, 2, 3].flatMap((d) => [
+        [d, 'png'] as const,
+        [d, 'webp'] as const,
+      ])) {
+        const base = path.replace(/\.png$/, density === 1 ? '' : `@${density}x`);
+        const file = join(ROOT, `${base}.${format}`);
+        const size = existsSync(file) ? (format === 'png' ? pngSize : webpSize)(file) : undefined;
         if (size?.width !== image.width * density || size.height !== image.height * density) {
-          wrong.push(
-            `${path} at ${density}×: ${size ? `${size.width}×${size.height}` : 'missing'}`,
-          );
+          wrong.push(`${base}.${format}: ${size ? `${size.width}×${size.height}` : 'missing'}`);
         }
       }
     }

@@ -2,6 +2,8 @@
  * The font faces the text styles use, each under a family name of its own (phones do not pick a
  * face of a custom font by weight or slant), and the icon font, all packaged with the app. The
  * files are cut down to the characters they draw by `npm run assets` (scripts/buildFonts.ts).
+ * These are the phones' TrueType files; the browser has WOFF2 files of the same faces
+ * (useAppFonts.web.ts).
  */
 export const fontFamilies = {
   rubik: 'Rubik',

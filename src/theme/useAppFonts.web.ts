@@ -1,20 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- packaged files, required as fonts.ts requires its own */
 import { Asset } from 'expo-asset';
 
-import { fontFaces } from './fonts';
+import { fontFamilies, type fontFaces, ICON_FONT_FAMILY } from './fonts';
 import type { UseAppFonts } from './useAppFonts.types';
 
 /**
+ * The browser's files of the packaged faces: WOFF2, and the text faces cut down to the
+ * characters the content and the app's texts use (scripts/buildFonts.ts). The phones keep the
+ * TrueType files of fonts.ts.
+ */
+export const webFontFiles: Record<keyof typeof fontFaces, number> = {
+  [fontFamilies.rubik]: require('../../assets/fonts/Rubik-Regular.woff2'),
+  [fontFamilies.montserrat]: require('../../assets/fonts/Montserrat-Regular.woff2'),
+  [fontFamilies.montserratItalic]: require('../../assets/fonts/Montserrat-Italic.woff2'),
+  [fontFamilies.montserratLightItalic]: require('../../assets/fonts/Montserrat-LightItalic.woff2'),
+  [ICON_FONT_FAMILY]: require('../../assets/fonts/MirasolIcons.woff2'),
+};
+
+/**
  * The browser is told of the packaged fonts by style rules as the code starts, and the first page
- * is drawn at once: the browser fetches the fonts (the page preloads them) and shows the text in
- * them as soon as they are in, without the app's script waiting for each one. Declared once,
- * whichever module asks first (the icons ask too).
+ * is drawn at once: the browser fetches a font when a page first draws text in it (the page
+ * preloads the menu's, the icons') and shows the text in it as soon as it is in, without the
+ * app's script waiting for each one. Declared once, whichever module asks first (the icons ask
+ * too).
  */
 export function declareFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('mirasol-fonts') !== null) return;
-  const rules = Object.entries(fontFaces).map(([family, file]) => {
-    const uri = Asset.fromModule(file as number).uri;
+  const rules = Object.entries(webFontFiles).map(([family, file]) => {
+    const uri = Asset.fromModule(file).uri;
     // Text waits for its font briefly instead of showing in another first.
-    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:block}`;
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`;
   });
   const style = document.createElement('style');
   style.id = 'mirasol-fonts';

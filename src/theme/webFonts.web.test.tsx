@@ -6,8 +6,9 @@ import { fontFaces, ICON_FONT_FAMILY } from './fonts';
 import { iconGlyphs } from './iconGlyphs';
 import { useAppFonts } from './useAppFonts.web';
 
+// A packaged font is its file's name here (config/jestFileName.cjs); a build gives its address.
 jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${String(module)}.ttf` }) },
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
 
 /**
@@ -38,14 +39,21 @@ function matches(element: Element, selector: string): boolean {
 }
 
 describe('the browser’s fonts', () => {
-  it('are declared once, as the code starts, one rule per packaged face, and wait for nothing', () => {
+  it('are declared once, as the code starts, one rule per packaged face, in its WOFF2 file, and wait for nothing', () => {
     const rules = [...document.querySelectorAll('style#mirasol-fonts')];
     expect(rules).toHaveLength(1);
     const families = [
-      ...rules[0]!.textContent!.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g),
-    ];
-    expect(families.map(([, family]) => family).sort()).toEqual(Object.keys(fontFaces).sort());
-    for (const [, , uri] of families) expect(uri).toMatch(/^\/assets\/font-.+\.ttf$/);
+      ...rules[0]!.textContent!.matchAll(
+        /font-family:"([^"]+)";src:url\("([^"]+)"\) format\("([^"]+)"\)/g,
+      ),
+    ].map(([, family, uri, format]) => [family, uri, format]);
+    // The same faces as the phones', each from the WOFF2 file beside the phones' TrueType one.
+    const phoneFiles = Object.entries(fontFaces).map(([family, file]) => [family, String(file)]);
+    expect(families.sort()).toEqual(
+      phoneFiles
+        .map(([family, file]) => [family, `/assets/${file!.replace(/\.ttf$/, '.woff2')}`, 'woff2'])
+        .sort(),
+    );
     expect(useAppFonts()).toBe(true);
   });
 

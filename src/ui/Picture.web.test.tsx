@@ -1,13 +1,17 @@
 import { pictureImage } from './Picture.web';
 
-/** The addresses and densities of a CSS image-set() of quoted url()s, if it is exactly that. */
-function imageSet(css: string | undefined): [string, string][] | undefined {
-  const entry = /url\("([^"\\\s()']*)"\) ([0-9]x)/g;
-  const entries = [...(css ?? '').matchAll(entry)].map(
-    (match) => [match[1]!, match[2]!] as [string, string],
+/**
+ * The addresses, densities and types (where given) of a CSS image-set() of quoted url()s, if it
+ * is exactly that.
+ */
+function imageSet(css: string | undefined): string[][] | undefined {
+  const entry = /url\("([^"\\\s()']*)"\)(?: type\("([a-z/]+)"\))? ([0-9]x)/g;
+  const entries = [...(css ?? '').matchAll(entry)].map(([, uri, type, x]) =>
+    type === undefined ? [uri!, x!] : [uri!, x!, type],
   );
-  const rebuilt = `image-set(${entries.map(([uri, x]) => `url("${uri}") ${x}`).join(', ')})`;
-  return css === rebuilt ? entries : undefined;
+  const option = ([uri, x, type]: string[]) =>
+    `url("${uri}")${type === undefined ? '' : ` type("${type}")`} ${x}`;
+  return css === `image-set(${entries.map(option).join(', ')})` ? entries : undefined;
 }
 
 describe('the browser’s Picture', () => {
@@ -24,15 +28,28 @@ describe('the browser’s Picture', () => {
       '/x%22%29;%20background:%20red;%20%28%22a',
     ],
   ])(
-    'paints an address with %s as its 1×, 2× and 3× files, each inside one url()',
+    'paints an address with %s as its WebP files, then its PNGs, at 1×, 2× and 3×, each inside one url()',
     (_, uri, base) => {
-      expect(imageSet(pictureImage({ uri }))).toEqual([
-        [`${base}.png`, '1x'],
-        [`${base}@2x.png`, '2x'],
-        [`${base}@3x.png`, '3x'],
+      expect(imageSet(pictureImage({ uri }, { uri: uri.replace(/png$/, 'webp') }, true))).toEqual([
+        [`${base}.webp`, '1x', 'image/webp'],
+        [`${base}@2x.webp`, '2x', 'image/webp'],
+        [`${base}@3x.webp`, '3x', 'image/webp'],
+        [`${base}.png`, '1x', 'image/png'],
+        [`${base}@2x.png`, '2x', 'image/png'],
+        [`${base}@3x.png`, '3x', 'image/png'],
       ]);
     },
   );
+
+  it('gives a browser that cannot pick by type, or a picture without a WebP file, the PNGs alone', () => {
+    const png = [
+      ['/a.png', '1x'],
+      ['/a@2x.png', '2x'],
+      ['/a@3x.png', '3x'],
+    ];
+    expect(imageSet(pictureImage({ uri: '/a.png' }, { uri: '/a.webp' }, false))).toEqual(png);
+    expect(imageSet(pictureImage({ uri: '/a.png' }, undefined, true))).toEqual(png);
+  });
 
   it('paints another kind of file as it is; a source that is no picture stops a development build', () => {
     expect(pictureImage({ uri: '/a b.svg' })).toBe('url("/a%20b.svg")');
