@@ -732,6 +732,19 @@ function printComparison(tree: string, rounds: readonly Round[]): void {
     );
   const heap = (runs: typeof a) => median(runs.map((run) => run.visits.heap.usedSize));
   console.log(`  JS heap 2 s after the menu: A ${mb(heap(a))}, B ${mb(heap(b))}`);
+  for (const [label, runs] of [
+    ['A', a],
+    ['B', b],
+  ] as const) {
+    printStages(
+      `  ${label}, first visit`,
+      runs.map((run) => stages(run.visits.first)),
+    );
+    printStages(
+      `  ${label}, return visit`,
+      runs.map((run) => stages(run.visits.third)),
+    );
+  }
 }
 
 async function main(): Promise<void> {

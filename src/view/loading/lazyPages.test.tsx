@@ -21,10 +21,18 @@ jest.mock('./pageGroups', () => {
       new Proxy({}, { get: (_, key) => (key === 'then' ? undefined : get(key)) });
     return pages((key) => (key === 'chapterPages' ? pages(() => page) : page));
   };
+  const part = (name: string) => () => void mockGroups.run.push(name);
   return {
     PAGE_GROUPS: { chapter: group('chapter'), search: group('search'), result: group('result') },
+    GROUP_PARTS: { chapter: [part('toolkit'), part('cards')], search: [part('field')], result: [] },
   };
 });
+
+// Under fake timers: the steps' tasks are timers the test moves on one at a time.
+jest.mock('./yieldToPage', () => ({
+  ...jest.requireActual<typeof import('./yieldToPage')>('./yieldToPage'),
+  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+}));
 
 // The pushed pages' way back, drawn while their code loads, asks for the navigation.
 jest.mock('../navigation/navigation', () => ({
@@ -51,13 +59,23 @@ describe.each([
   ['search', asPage(SearchList), []],
   ['result', asPage(SearchedItems), [asPage(SearchedItemById)]],
 ] as const)('a page of the later group %s', (group, First, others) => {
-  it('shows the spinner for a whole frame before its group first runs, then runs that group alone; its other pages at once', async () => {
+  const steps = {
+    chapter: ['toolkit', 'cards', 'chapter'],
+    search: ['field', 'search'],
+    result: ['result'],
+  }[group];
+  it('shows the spinner for a whole frame before its group first runs, then runs its parts and the group, one per task; its other pages at once', async () => {
     const first = render(<First />);
     await act(async () => undefined);
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
     expect(mockGroups.run).toEqual([]);
+    // One frame, then the first part; each later step waits for a task of its own.
     await act(async () => jest.advanceTimersByTime(50));
-    expect(mockGroups.run).toEqual([group]);
+    expect(mockGroups.run).toEqual(steps.slice(0, 1));
+    for (let ran = 2; ran <= steps.length; ran++) {
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(mockGroups.run).toEqual(steps.slice(0, ran));
+    }
     expect(screen.getByText('Página cargada')).toBeOnTheScreen();
     first.unmount();
 
@@ -67,6 +85,6 @@ describe.each([
       expect(screen.getByText('Página cargada')).toBeOnTheScreen();
       shown.unmount();
     }
-    expect(mockGroups.run).toEqual([group]);
+    expect(mockGroups.run).toEqual(steps);
   });
 });

@@ -4,7 +4,7 @@ import { byChapter } from '../pages/chapters';
 import { lazyPart } from './lazyPart';
 import type { PageGroup } from './pageGroups';
 import { whenIdle } from './whenIdle';
-import { afterNextPaint } from './yieldToPage';
+import { afterNextPaint, nextTask } from './yieldToPage';
 import { PushedPageTopBar } from '../widgets/LogoTopBar';
 
 // Every page but the menu: its code comes in one later bundle (pageGroups), loaded on first use
@@ -21,9 +21,14 @@ const ran = new Map<PageGroup, unknown>();
  * spinner first.
  */
 async function pageGroup<G extends PageGroup>(group: G): Promise<ReturnType<PageGroups[G]>> {
-  const { PAGE_GROUPS } = await loadPageGroups();
+  const { PAGE_GROUPS, GROUP_PARTS } = await loadPageGroups();
   if (!ran.has(group)) {
     await new Promise<void>((resolve) => afterNextPaint(resolve));
+    // Parts the idle warm-up has run already cost nothing the second time.
+    for (const part of GROUP_PARTS[group]) {
+      part();
+      await nextTask();
+    }
     ran.set(group, PAGE_GROUPS[group]());
   }
   return ran.get(group) as ReturnType<PageGroups[G]>;
@@ -57,12 +62,15 @@ export function preloadPages(): void {
   if (preloading) return;
   preloading = true;
   loadPageGroups().then(
-    async ({ PAGE_GROUPS }) => {
+    async ({ PAGE_GROUPS, GROUP_PARTS }) => {
       for (const group of Object.keys(PAGE_GROUPS) as PageGroup[]) {
-        await nextIdle();
-        if (ran.has(group)) continue;
         try {
-          ran.set(group, PAGE_GROUPS[group]());
+          for (const part of GROUP_PARTS[group]) {
+            await nextIdle();
+            part();
+          }
+          await nextIdle();
+          if (!ran.has(group)) ran.set(group, PAGE_GROUPS[group]());
         } catch {
           // Left to the page that needs it (see above).
         }
