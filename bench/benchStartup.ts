@@ -628,7 +628,7 @@ interface Round {
   blankNavigation: Visits;
   mirasol: Visits;
   /** With BENCH_COMPARE, the other tree's Mirasol: its visits and its tapped run. */
-  compared?: { visits: Visits; tap: Report };
+  compared?: { visits: Visits; tap: Report; delayed: Report };
   delayed: Report;
   tap: Report;
 }
@@ -703,7 +703,11 @@ function exportOtherTree(tree: string, host: string, outputDir: string): boolean
 /** The A/B: this tree's Mirasol (B) against the compared tree's (A), round by round. */
 function printComparison(tree: string, rounds: readonly Round[]): void {
   const a = rounds.map((round) => round.compared!);
-  const b = rounds.map((round) => ({ visits: round.mirasol, tap: round.tap }));
+  const b = rounds.map((round) => ({
+    visits: round.mirasol,
+    tap: round.tap,
+    delayed: round.delayed,
+  }));
   const blank = rounds.map((round) => round.blank);
   console.log(`\nA/B, in the same ${rounds.length} rounds: A = ${tree}, B = this tree`);
   for (const [label, visit] of [
@@ -730,6 +734,14 @@ function printComparison(tree: string, rounds: readonly Round[]): void {
       `  ${label}: A median ${inMs(median(values(a)))}, max ${inMs(Math.max(...values(a)))}; ` +
         `B median ${inMs(median(values(b)))}, max ${inMs(Math.max(...values(b)))}`,
     );
+  const growth = (runs: typeof a) =>
+    perRoundRatios(
+      runs.map((run) => run.visits.first),
+      runs.map((run) => run.delayed),
+    ).ratios.map((ratio) => (ratio - 1) * 100);
+  console.log(
+    `  start-up growth with ${ADDED_LATENCY_MS} ms per content reply: A ${spread(growth(a), percent)}, B ${spread(growth(b), percent)}`,
+  );
   const heap = (runs: typeof a) => median(runs.map((run) => run.visits.heap.usedSize));
   console.log(`  JS heap 2 s after the menu: A ${mb(heap(a))}, B ${mb(heap(b))}`);
   for (const [label, runs] of [
@@ -772,7 +784,7 @@ async function main(): Promise<void> {
     const { port: blankPort } = await serve(blankDir);
     const { port: blankHintedPort } = await serve(blankHintedDir);
     const { port: blankNavigationPort } = await serve(blankNavigationDir);
-    const { port: comparedPort } = await serve(comparedDir);
+    const { server: comparedServer, port: comparedPort } = await serve(comparedDir);
     writeContentFolder(searchContentDir);
     const searchServer = createContentServer({ contentDir: searchContentDir });
     servers.push(searchServer);
@@ -834,7 +846,14 @@ async function main(): Promise<void> {
             async (round: Partial<Round>) => {
               const visits = await visitThrice(browser!, comparedUrl, MIRASOL);
               const tap = await visitOnce(browser!, comparedUrl, { target: MIRASOL, tap: TAP });
-              round.compared = { visits, tap };
+              comparedServer.setApiDelay(ADDED_LATENCY_MS);
+              let delayed: Report;
+              try {
+                delayed = await visitOnce(browser!, comparedUrl, { target: MIRASOL });
+              } finally {
+                comparedServer.setApiDelay(0);
+              }
+              round.compared = { visits, tap, delayed };
             },
           ]
         : []),
