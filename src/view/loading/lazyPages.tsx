@@ -16,20 +16,33 @@ type PageGroups = Awaited<ReturnType<typeof loadPageGroups>>['PAGE_GROUPS'];
 const ran = new Map<PageGroup, unknown>();
 
 /**
+ * Runs a group's parts, then the group, `between` each step and the next, unless it has run;
+ * a step that fails ends it with that failure. Steps another run has taken already cost nothing
+ * the second time.
+ */
+async function runGroup(
+  { PAGE_GROUPS, GROUP_PARTS }: typeof import('./pageGroups'),
+  group: PageGroup,
+  between: () => Promise<void>,
+): Promise<void> {
+  if (ran.has(group)) return;
+  for (const part of GROUP_PARTS[group]) {
+    part();
+    await between();
+  }
+  if (!ran.has(group)) ran.set(group, PAGE_GROUPS[group]());
+}
+
+/**
  * A group of pages, once its code is loaded and run. A group not run yet (the tap came before
- * the idle time that readies it) runs once the next frame is painted: the tap is answered by the
- * spinner first.
+ * the idle time that readies it) runs once the next frame is painted, a step per task: the tap
+ * is answered by the spinner first, and a tap after it waits for one step at most.
  */
 async function pageGroup<G extends PageGroup>(group: G): Promise<ReturnType<PageGroups[G]>> {
-  const { PAGE_GROUPS, GROUP_PARTS } = await loadPageGroups();
+  const later = await loadPageGroups();
   if (!ran.has(group)) {
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    // Parts the idle warm-up has run already cost nothing the second time.
-    for (const part of GROUP_PARTS[group]) {
-      part();
-      await nextTask();
-    }
-    ran.set(group, PAGE_GROUPS[group]());
+    await runGroup(later, group, nextTask);
   }
   return ran.get(group) as ReturnType<PageGroups[G]>;
 }
@@ -62,15 +75,11 @@ export function preloadPages(): void {
   if (preloading) return;
   preloading = true;
   loadPageGroups().then(
-    async ({ PAGE_GROUPS, GROUP_PARTS }) => {
-      for (const group of Object.keys(PAGE_GROUPS) as PageGroup[]) {
+    async (later) => {
+      for (const group of Object.keys(later.PAGE_GROUPS) as PageGroup[]) {
+        await nextIdle();
         try {
-          for (const part of GROUP_PARTS[group]) {
-            await nextIdle();
-            part();
-          }
-          await nextIdle();
-          if (!ran.has(group)) ran.set(group, PAGE_GROUPS[group]());
+          await runGroup(later, group, nextIdle);
         } catch {
           // Left to the page that needs it (see above).
         }
