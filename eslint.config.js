@@ -101,7 +101,7 @@ module.exports = defineConfig([
   },
   {
     // No loop of imports between the app's modules: each room stands on what is below it.
-    files: ['src/**', 'index.ts'],
+    files: ['src/**', 'index.ts', 'index.web.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

@@ -1,5 +1,11 @@
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
-import { join as joinCache, prefetch, prefetchedRepliesIn, prefetchedReply } from './requestCache';
+import {
+  join as joinCache,
+  keepReply,
+  prefetch,
+  prefetchedRepliesIn,
+  prefetchedReply,
+} from './requestCache';
 
 const MENU = 'content/find?expand=contents,uiType';
 const WAIT_MS = 100;
@@ -101,6 +107,33 @@ describe('a request sent before its page', () => {
     settle[0]!.reject(fault);
     await Promise.resolve();
     await expect(join(MENU).reply).rejects.toBe(fault);
+  });
+});
+
+describe('a reply kept for the page that takes the place of the one that showed it', () => {
+  it('is shown and served at once, to that page alone, without a request', async () => {
+    const { get } = holdRequests();
+    keepReply(MENU, OK);
+    expect(prefetchedReply(MENU)).toBe(OK);
+    await expect(join(MENU).reply).resolves.toBe(OK);
+    expect(get).not.toHaveBeenCalled();
+    expect(prefetchedReply(MENU)).toBeUndefined();
+    join(MENU);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a request on its way, or a reply kept, as it is', async () => {
+    const { get, settle } = holdRequests();
+    prefetch(MENU);
+    keepReply(MENU, { ...OK, message: 'otra' });
+    expect(prefetchedReply(MENU)).toBeUndefined();
+    settle[0]!.resolve(OK);
+    await expect(join(MENU).reply).resolves.toBe(OK);
+    keepReply('lista', OK);
+    keepReply('lista', { ...OK, message: 'otra' });
+    expect(prefetchedReply('lista')).toBe(OK);
+    join('lista');
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -53,6 +53,23 @@ export function prefetch(endpoint: string): void {
 }
 
 /**
+ * Keeps `envelope`, a reply of `endpoint` already shown, for the next page that asks for it, as
+ * if it had been prefetched: the page that takes the place of the one that showed it (the app's
+ * menu, drawn where the browser's first drawing of it was) shows it at once, without asking again.
+ * An endpoint already on its way or kept is left as it is.
+ */
+export function keepReply(endpoint: string, envelope: Envelope): void {
+  if (entries.has(endpoint)) return;
+  entries.set(endpoint, {
+    reply: Promise.resolve(envelope),
+    arrived: envelope,
+    controller: new AbortController(),
+    holders: 0,
+    prefetched: true,
+  });
+}
+
+/**
  * The reply a prefetched GET of `endpoint` has brought, if it is in and no page has taken it:
  * a page's first drawing may show it at once. Looking takes nothing (a drawing may be thrown
  * away).

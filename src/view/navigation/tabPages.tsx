@@ -11,11 +11,12 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { createContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../loading/yieldToPage';
 import { useLatestCallback } from '../../ui/useLatestCallback';
+import { TabOpener } from './tabOpener';
 
 /** What the main page draws around its shown tab. */
 export interface TabFrameProps {
@@ -79,12 +80,6 @@ function TabPages({ frame: Frame, ...props }: TabPagesProps) {
     />,
   );
 }
-
-/**
- * Opens a tab as a tap on it does, answered at once; for a page of the tabs that opens another
- * (the menu). Outside the tabs, none.
- */
-export const TabOpener = createContext<((index: number) => void) | undefined>(undefined);
 
 /**
  * Answers a tap on a tab at once: the frame shows the tab selected and its page on its way, and

@@ -1,21 +1,18 @@
-import { useCallback, useContext, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { columnStyle, useReadingColumn } from '../../theme/layout';
 import { CHAPTERS } from './chapters';
 import { packagedPicture } from '../../theme/pictures';
-import { preloadPages } from '../loading/lazyPages';
 import { FixedHeightList } from '../widgets/FixedHeightList';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { Picture } from '../../ui/Picture';
-import { useRootNavigation } from '../navigation/navigation';
-import { TabOpener } from '../navigation/tabPages';
 import { learnChapterTitles } from '../navigation/chapterTitles';
-import { useOncePerIntent } from '../navigation/useOncePerIntent';
 import { MENU_ENDPOINT } from '../../data/endpoints';
 import { useRecordList } from '../../data/useRecordList';
 import { whenIdle } from '../loading/whenIdle';
+import { useMenuOpener } from './useMenuOpener';
 
 export { MENU_ENDPOINT } from '../../data/endpoints';
 export const MENU_FAILED_MESSAGE =
@@ -26,34 +23,23 @@ export function tabForPosition(position: number): number {
   return Math.min(position + 1, CHAPTERS.length);
 }
 
-/** The home menu: one picture button per menu record, each opening its chapter. */
-export function Home() {
-  const navigation = useRootNavigation();
+/**
+ * The home menu: one picture button per menu record, each opening its chapter. Once it is shown,
+ * `whenShown` runs as soon as nothing else is going on (the app fetches its other pages' code).
+ */
+export function Home({ whenShown }: { whenShown?: () => void }) {
   const { records, isLoading, failure, retry } = useRecordList(MENU_ENDPOINT, MENU_FAILED_MESSAGE);
 
-  // Once the menu is shown, the other pages' code is fetched while nothing else is going on.
-  useEffect(() => (isLoading ? undefined : whenIdle(preloadPages)), [isLoading]);
+  useEffect(
+    () => (isLoading || whenShown === undefined ? undefined : whenIdle(whenShown)),
+    [isLoading, whenShown],
+  );
   // The tabs take the chapters' titles from the menu.
   useEffect(() => {
     if (!isLoading && failure === undefined) learnChapterTitles(records.map(({ name }) => name));
   }, [isLoading, failure, records]);
 
-  const openTab = useContext(TabOpener);
-  /**
-   * Opens a position's chapter: a new main page on that tab takes this one's place. In the
-   * browser the menu's tab is changed instead, as a tap on the tab changes it: that looks the
-   * same and, like any tab change, is a step of the browser's history that Back returns from.
-   */
-  const redirect = useOncePerIntent(
-    useCallback(
-      (position: number) => {
-        const tab = tabForPosition(position);
-        if (Platform.OS === 'web') openTab?.(tab);
-        else navigation.replace('Main', { initialTab: tab });
-      },
-      [navigation, openTab],
-    ),
-  );
+  const openTab = useMenuOpener();
 
   const height = useButtonHeight();
   if (isLoading) return <LoadingSpinner />;
@@ -61,7 +47,7 @@ export function Home() {
     return <FailureMessage message={failure} onRetry={retry} retryTestID="load-retry" />;
   }
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="menu-page">
       <FixedHeightList
         style={styles.list}
         count={records.length}
@@ -71,7 +57,7 @@ export function Home() {
             position={index}
             name={records[index]!.name}
             height={height}
-            onPress={() => redirect(index)}
+            onPress={() => openTab(tabForPosition(index))}
           />
         )}
       />

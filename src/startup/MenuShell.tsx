@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { firstSafeArea } from '../theme/firstSafeArea';
+import { useLatestCallback } from '../ui/useLatestCallback';
+import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
+import type { FirstTap } from '../view/navigation/firstTap';
+import { TabOpener } from '../view/navigation/tabOpener';
+import { Home } from '../view/pages/Home';
+import { MainPageFrame } from '../view/pages/MainPageFrame';
+import { FailureMessage } from '../view/widgets/FailureMessage';
+
+/**
+ * The browser's first drawing of the menu, before the app's navigation has come in: the main
+ * page's frame (top bar, tab bar) around the menu, in the app's own boxes, the app's root
+ * wrapped as the app wraps it. A tap on a tab, a menu button or "Buscar" is answered as the app
+ * answers it (the tab selected, a spinner in the page's place) and handed to `onTap`, for the app
+ * to carry out once it has come; a tap on the menu's tab takes it back. While the app's code
+ * could not be loaded (`failed`), a tap shows that in the page's place, with "Reintentar"
+ * (`onRetry`).
+ */
+export function MenuShell(props: {
+  onTap: (tap: FirstTap | undefined) => void;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const [tap, setTap] = useState<FirstTap>();
+  const answer = (next: FirstTap | undefined) => {
+    setTap(next);
+    props.onTap(next);
+  };
+  const openTab = useLatestCallback((index: number) =>
+    answer(index === 0 ? undefined : { tab: index }),
+  );
+  const shownFailure = props.failed && tap !== undefined;
+  return (
+    <SafeAreaProvider initialMetrics={firstSafeArea()}>
+      <TabOpener.Provider value={openTab}>
+        <MainPageFrame
+          page={
+            shownFailure ? (
+              <FailureMessage
+                message={PART_FAILED_MESSAGE}
+                onRetry={props.onRetry}
+                retryTestID="part-retry"
+              />
+            ) : (
+              <Home />
+            )
+          }
+          pageIndex={0}
+          selectedIndex={typeof tap === 'object' ? tap.tab : 0}
+          opening={tap !== undefined && !shownFailure}
+          onTabTapped={openTab}
+          onSearch={() => answer('search')}
+        />
+      </TabOpener.Provider>
+    </SafeAreaProvider>
+  );
+}

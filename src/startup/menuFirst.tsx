@@ -1,0 +1,153 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+
+import { MENU_ENDPOINT } from '../data/endpoints';
+import { keepReply, prefetchedRepliesIn, prefetchedReply } from '../data/requestCache';
+import { LIST_RULE, readEnvelope } from '../model/envelope';
+import type { Envelope } from '../util/httpRequests';
+import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
+import { afterNextPaint } from '../view/loading/yieldToPage';
+import { opensMenu } from '../view/navigation/addresses';
+import type { FirstTap } from '../view/navigation/firstTap';
+import { FailureMessage } from '../view/widgets/FailureMessage';
+import { LoadingSpinner } from '../view/widgets/LoadingSpinner';
+import { firstPage } from './firstPage';
+import { hasFocusIn, notePlace } from './keptPlace';
+import { MenuShell } from './MenuShell';
+
+/** The app's root component, handed the tap its first drawing took, if any. */
+export type AppRoot = ComponentType<{ firstTap?: FirstTap }>;
+
+/** What the browser's root shows. */
+type Shown =
+  | { kind: 'nothing' }
+  | { kind: 'loading' }
+  | { kind: 'menu'; failed: boolean }
+  | { kind: 'app'; App: AppRoot; tap?: FirstTap }
+  | { kind: 'failed' };
+
+/**
+ * The browser's start-up (index.web.ts): on the menu's address, with the menu's reply in by the
+ * time the first drawing may wait for it, the menu is drawn at once by the little the page's
+ * first script holds (MenuShell), and the rest of the app (`loadApp`, a later bundle) is asked
+ * for once that drawing is painted; on its coming it takes the drawing's place in one commit,
+ * with the same records, the focus and the menu's scroll where they were, and carries out the
+ * tap the drawing took. While the focus is on one of the drawing's controls, and no tap waits,
+ * it waits for the focus to leave: a control drawn again and focused again would be announced
+ * again by screen readers. Anywhere else (another address, the menu's reply late or not a list),
+ * the app is drawn as soon as it has come, as before. The app's code that cannot be loaded is
+ * told with "Reintentar" (at once with no menu drawn, else on a tap).
+ */
+export function startMenuFirst(
+  register: (root: ComponentType) => void,
+  loadApp: () => Promise<AppRoot>,
+) {
+  let shown: Shown = { kind: 'nothing' };
+  const listeners = new Set<() => void>();
+  const show = (next: Shown) => {
+    shown = next;
+    for (const listener of listeners) listener();
+  };
+  let App: AppRoot | undefined;
+  let loading: Promise<void> | undefined;
+  let tap: FirstTap | undefined;
+  let menuReply: Envelope | undefined;
+
+  /** Loads the app's code, once, or again after a failure. */
+  const load = () => {
+    if (loading !== undefined) return;
+    if (shown.kind === 'menu' && shown.failed) show({ kind: 'menu', failed: false });
+    if (shown.kind === 'failed') show({ kind: 'loading' });
+    loading = loadApp().then(
+      (app) => {
+        App = app;
+        takeOver();
+      },
+      () => {
+        loading = undefined;
+        show(shown.kind === 'menu' ? { kind: 'menu', failed: true } : { kind: 'failed' });
+      },
+    );
+  };
+
+  /** Draws the app in the root's place, keeping the user's place in the menu's drawing. */
+  const takeOver = () => {
+    if (App === undefined || shown.kind === 'app') return;
+    const root = document.getElementById('root');
+    if (shown.kind !== 'menu' || root === null) {
+      show({ kind: 'app', App });
+      return;
+    }
+    if (tap === undefined && hasFocusIn(root)) {
+      root.addEventListener('focusout', whenFocusLeaves);
+      return;
+    }
+    root.removeEventListener('focusout', whenFocusLeaves);
+    const place = notePlace(root);
+    if (menuReply !== undefined) keepReply(MENU_ENDPOINT, menuReply);
+    flushSync(() => show({ kind: 'app', App: App!, tap }));
+    place.restore(root);
+  };
+  function whenFocusLeaves(event: FocusEvent) {
+    const root = event.currentTarget as HTMLElement;
+    if (!(event.relatedTarget instanceof Node && root.contains(event.relatedTarget)))
+      afterNextPaint(takeOver);
+  }
+
+  const onTap = (next: FirstTap | undefined) => {
+    tap = next;
+    if (next === undefined) return;
+    // The tap's answer is painted first; then the app, if it is in (else once it comes).
+    if (App !== undefined) afterNextPaint(takeOver);
+    else load();
+  };
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => shown;
+  function StartUpRoot() {
+    const now = useSyncExternalStore(subscribe, current, current);
+    switch (now.kind) {
+      case 'nothing':
+        return null;
+      case 'loading':
+        return <LoadingSpinner />;
+      case 'menu':
+        return <PaintedMenu failed={now.failed} onTap={onTap} onRetry={load} onPainted={load} />;
+      case 'app':
+        return <now.App firstTap={now.tap} />;
+      case 'failed':
+        return (
+          <FailureMessage message={PART_FAILED_MESSAGE} onRetry={load} retryTestID="part-retry" />
+        );
+    }
+  }
+
+  if (!opensMenu(firstPage.address())) {
+    load();
+    register(StartUpRoot);
+    return;
+  }
+  void prefetchedRepliesIn(firstPage.replyWaitMs).then(() => {
+    const reply = prefetchedReply(MENU_ENDPOINT);
+    if (reply !== undefined && readEnvelope(reply, LIST_RULE).kind === 'records') {
+      menuReply = reply;
+      shown = { kind: 'menu', failed: false };
+    } else load();
+    register(StartUpRoot);
+  });
+}
+
+/** The menu's first drawing, and `onPainted` once its first frame is painted. */
+function PaintedMenu(props: {
+  failed: boolean;
+  onTap: (tap: FirstTap | undefined) => void;
+  onRetry: () => void;
+  onPainted: () => void;
+}) {
+  const { onPainted } = props;
+  useEffect(() => afterNextPaint(onPainted), [onPainted]);
+  return <MenuShell failed={props.failed} onTap={props.onTap} onRetry={props.onRetry} />;
+}
