@@ -2,6 +2,8 @@
  * Start-up over a slow network (see slowNetwork.ts): the blank app (bench/blank) and Mirasol,
  * each exported and served gzipped by the local content server, BENCH_SLOW_RUNS (7) rounds.
  *   node --import tsx bench/benchSlowNetwork.ts      (part of npm run bench:startup)
+ * BENCH_SLOW_BASELINE names another checkout of Mirasol (with its packages installed), say the
+ * main branch's: it is exported by its own scripts and measured in the same rounds, an A/B.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +17,7 @@ import { BLANK_SLOW, MIRASOL_SLOW, printSlowNetwork, slowRounds, slowVisit } fro
 
 const root = join(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 7));
+const BASELINE = process.env.BENCH_SLOW_BASELINE;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-slow-'));
@@ -35,11 +38,23 @@ async function main(): Promise<void> {
       throw new Error('the blank app did not export');
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${appPort}`, appDir)) throw new Error('Mirasol did not export');
-    browser = await launchChromium();
     const apps = [
       { label: 'Blank app', url: `http://127.0.0.1:${blankPort}/`, target: BLANK_SLOW },
       { label: 'Mirasol', url: `http://127.0.0.1:${appPort}/`, target: MIRASOL_SLOW },
     ];
+    if (BASELINE !== undefined) {
+      const baselineDir = join(work, 'baseline');
+      const baselinePort = await serve(baselineDir);
+      console.log(`Exporting the baseline, ${BASELINE}…`);
+      const baseline = (await import(join(BASELINE, 'scripts', 'exportWeb.mjs'))) as {
+        exportWeb: typeof exportWeb;
+      };
+      if (!baseline.exportWeb(`127.0.0.1:${baselinePort}`, baselineDir))
+        throw new Error('the baseline did not export');
+      const url = `http://127.0.0.1:${baselinePort}/`;
+      apps.push({ label: 'Mirasol, baseline', url, target: MIRASOL_SLOW });
+    }
+    browser = await launchChromium();
     // One unmeasured run each: the first pages of a browser pay for its processes.
     for (const app of apps) await slowVisit(browser, app.url, app.target);
     console.log(`Measuring ${RUNS} rounds over the slow network…`);

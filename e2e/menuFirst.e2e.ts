@@ -1,0 +1,206 @@
+import type { BrowserContext, ElementHandle, Page, Route } from 'playwright-core';
+
+import { PHONE } from '../scripts/chromium.cjs';
+import { openApp, selectedTabs, type RunningApp } from './app';
+
+/*
+ * On the menu's address the first bundle draws the menu alone; the rest of the app, a later
+ * bundle, takes its place once it has come. Here that bundle is held back, so that the first
+ * drawing can be looked at and used, then let through.
+ */
+
+// The later bundle that holds the app's navigation and main page (index.web.ts loads it).
+const APP_CODE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+
+let app: RunningApp;
+
+beforeAll(async () => {
+  app = await openApp();
+});
+afterAll(() => app?.close());
+
+/** A fresh page whose app code waits until `release` is called. */
+async function heldBack(options: Parameters<RunningApp['browser']['newContext']>[0] = PHONE) {
+  const context = await app.browser.newContext(options);
+  const errors: string[] = [];
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await context.route(APP_CODE, async (route: Route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${app.origin}/`);
+  await page.getByTestId('menu-button-0').waitFor();
+  return { context, page, errors, release, asked: () => asked };
+}
+
+/** Resolves once `element`, of the first drawing, has been replaced by the app's. */
+async function replaced(page: Page, element: ElementHandle) {
+  await page.waitForFunction((old) => !old.isConnected, element);
+}
+
+/** The boxes of the frame and the menu, with each picture drawn in them. */
+function drawn(page: Page) {
+  return page.evaluate(() => {
+    const parts = [
+      '[data-testid="search-action"]',
+      '[role="tablist"]',
+      ...[0, 1, 2, 3, 4, 5, 6].map((tab) => `[data-testid="tab-${tab}"]`),
+      ...[0, 1, 2, 3, 4, 5].map((button) => `[data-testid="menu-button-${button}"]`),
+      '[aria-label="Mirasol"]',
+    ];
+    return parts.map((selector) => {
+      const element = document.querySelector(selector);
+      if (!element) return { selector, missing: true };
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const pictures = [element, ...element.querySelectorAll('*')].map(
+        (part) => getComputedStyle(part).backgroundImage + getComputedStyle(part).maskImage,
+      );
+      return { selector, x, y, width, height, pictures: pictures.join(' ') };
+    });
+  });
+}
+
+function expectSameBoxes(before: Awaited<ReturnType<typeof drawn>>, after: typeof before) {
+  expect(after.map(({ selector, pictures }) => ({ selector, pictures }))).toEqual(
+    before.map(({ selector, pictures }) => ({ selector, pictures })),
+  );
+  for (const [index, box] of before.entries()) {
+    const other = after[index] as typeof box;
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs((other[side] ?? NaN) - (box[side] ?? NaN))).toBeLessThanOrEqual(1);
+  }
+}
+
+const menuScrollTop = (page: Page) =>
+  page.evaluate(() => {
+    const menu = document.querySelector('[data-testid="menu-page"]')!;
+    const scroller = [...menu.querySelectorAll<HTMLElement>('*')].find((element) =>
+      /^(auto|scroll)$/.test(getComputedStyle(element).overflowY),
+    )!;
+    return scroller.scrollTop;
+  });
+
+async function closed(context: BrowserContext, errors: string[]) {
+  await context.close();
+  expect(errors).toEqual([]);
+}
+
+test.each([
+  ['phone', PHONE],
+  ['laptop', { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 }],
+])(
+  'at %s size the app takes the first drawing’s place with nothing moved, the menu’s scroll kept',
+  async (_name, options) => {
+    const { context, page, errors, release, asked } = await heldBack(options);
+    // Nothing of the app's navigation has come, and its code is asked for once the menu is drawn.
+    await page.waitForFunction(() => document.getElementById('first-frame') === null);
+    expect(asked()).toBe(true);
+    await page.getByTestId('menu-button-5').scrollIntoViewIfNeeded();
+    const scrolled = await menuScrollTop(page);
+    const before = await drawn(page);
+    const old = await page.getByTestId('menu-button-0').elementHandle();
+    release();
+    await replaced(page, old!);
+    expectSameBoxes(before, await drawn(page));
+    expect(await menuScrollTop(page)).toBe(scrolled);
+    // The app is in: a tab opens its chapter.
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('chapter-page').waitFor();
+    await closed(context, errors);
+  },
+);
+
+describe('a tap made before the app is in is answered at once and carried out once it has come', () => {
+  it.each([
+    ['a menu button', 'menu-button-2', 3],
+    ['a tab', 'tab-5', 5],
+  ])('%s', async (_name, control, tab) => {
+    const { context, page, errors, release } = await heldBack();
+    await page.getByTestId(control).click();
+    await page.locator('[aria-label="Cargando"]').waitFor();
+    expect(await selectedTabs(page)).toEqual([`tab-${tab}`]);
+    release();
+    await page.getByTestId('chapter-page').waitFor();
+    expect(await selectedTabs(page)).toEqual([`tab-${tab}`]);
+    expect(new URL(page.url()).pathname).toBe(`/capitulo/${tab}`);
+    // Back returns to the menu, as after a tap in the app.
+    await page.goBack();
+    await page.getByTestId('menu-button-0').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await closed(context, errors);
+  });
+
+  it('"Buscar"; a tap on the menu’s tab after it takes it back', async () => {
+    const { context, page, errors, release } = await heldBack();
+    await page.getByTestId('search-action').click();
+    await page.locator('[aria-label="Cargando"]').waitFor();
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('menu-button-0').waitFor({ state: 'visible' });
+    await page.getByTestId('search-action').click();
+    release();
+    await page.getByTestId('search-field').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/buscar');
+    await page.getByRole('button', { name: 'Volver atrás' }).click();
+    await page.getByTestId('menu-button-0').waitFor();
+    await closed(context, errors);
+  });
+
+  it('by the keyboard: the app waits while the focus is on the first drawing, which goes on working', async () => {
+    const { context, page, errors, release } = await heldBack();
+    await page.getByTestId('tab-0').focus();
+    await page.keyboard.press('ArrowRight');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    expect(await focused()).toBe('tab-1');
+    const old = await page.getByTestId('tab-1').elementHandle();
+    release();
+    // The app's code comes and runs; the drawing the focus is on stays.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)));
+    await page.waitForTimeout(500);
+    expect(await old!.evaluate((element) => element.isConnected)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await replaced(page, old!);
+    await page.getByTestId('chapter-page').waitFor();
+    expect(await selectedTabs(page)).toEqual(['tab-2']);
+    await closed(context, errors);
+  });
+});
+
+test('a tap while the app’s code cannot be loaded says so, and "Reintentar" opens the page', async () => {
+  const context = await app.browser.newContext(PHONE);
+  let offline = true;
+  await context.route(APP_CODE, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const page = await context.newPage();
+  await page.goto(`${app.origin}/`);
+  await page.getByTestId('tab-1').click();
+  await page.getByText('No se pudo abrir esta sección').waitFor();
+  expect(await selectedTabs(page)).toEqual(['tab-1']);
+  offline = false;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByTestId('chapter-page').waitFor();
+  await context.close();
+});
+
+test.each([
+  ['a chapter', '/capitulo/4', 'chapter-page'],
+  ['the search page', '/buscar', 'search-field'],
+])('a reload at %s’s address opens it again', async (_name, path, shown) => {
+  const context = await app.browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${app.origin}${path}`);
+  await page.getByTestId(shown).waitFor();
+  await page.reload();
+  await page.getByTestId(shown).waitFor();
+  expect(new URL(page.url()).pathname).toBe(path);
+  await context.close();
+});
