@@ -162,7 +162,11 @@ describe('a tap made before the app is in is answered at once and carried out on
     const old = await page.getByTestId('tab-1').elementHandle();
     release();
     // The app's code comes and runs; the drawing the focus is on stays.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)));
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)),
+    );
     await page.waitForTimeout(500);
     expect(await old!.evaluate((element) => element.isConnected)).toBe(true);
     await page.keyboard.press('ArrowRight');

@@ -1,0 +1,154 @@
+import { act, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { join, prefetch } from '../data/requestCache';
+import { RequestsHelper, type Envelope } from '../util/httpRequests';
+import type { FirstTap } from '../view/navigation/firstTap';
+import { startMenuFirst, type AppRoot } from './menuFirst';
+
+// The packaged files have no address outside a build.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
+}));
+jest.mock('../ui/Picture', () => ({ Picture: () => null }));
+
+const MENU = 'content/find?expand=contents,uiType';
+const RECORDS: Envelope = {
+  code: 1,
+  message: 'OK',
+  response: [1, 2, 3].map((n) => ({ name: `Capítulo ${n}`, uiType: { code: 'MT' } })),
+};
+
+// Drawn under React's test harness (act), as the other browser tests' renderer does.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+let host: HTMLElement;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.body.appendChild(document.createElement('div'));
+  host.id = 'root';
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  host.remove();
+  join(MENU).leave();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The app's code, held until the test lets it come (or fail). */
+function heldApp() {
+  let settle: { resolve: (app: AppRoot) => void; reject: (error: Error) => void } | undefined;
+  const taps: (FirstTap | undefined)[] = [];
+  function App({ firstTap }: { firstTap?: FirstTap }) {
+    taps.push(firstTap);
+    return <div data-testid="app" />;
+  }
+  const loadApp = jest.fn(
+    () => new Promise<AppRoot>((resolve, reject) => (settle = { resolve, reject })),
+  );
+  return {
+    loadApp,
+    taps,
+    arrive: () => act(async () => settle!.resolve(App)),
+    fail: () => act(async () => settle!.reject(new Error('offline'))),
+  };
+}
+
+/** Starts up at `address`, the menu's reply being `reply` (none: it never comes). */
+async function startAt(address: string, load: ReturnType<typeof heldApp>, reply?: Envelope) {
+  window.history.replaceState(null, '', address);
+  jest
+    .spyOn(RequestsHelper, 'get')
+    .mockReturnValue(reply ? Promise.resolve(reply) : new Promise<Envelope>(() => undefined));
+  if (address === '/') prefetch(MENU);
+  const register = (Root: ComponentType) => {
+    root = createRoot(host);
+    root.render(<Root />);
+  };
+  await act(async () => {
+    startMenuFirst(register, load.loadApp);
+    await jest.advanceTimersByTimeAsync(150);
+  });
+}
+
+const shown = (testID: string) => host.querySelector(`[data-testid="${testID}"]`) !== null;
+const painted = () => act(async () => jest.advanceTimersByTimeAsync(50));
+
+describe('the browser’s start-up', () => {
+  it('on the menu, with its records in, draws the menu, asks for the app once it is painted, and hands over', async () => {
+    const load = heldApp();
+    await startAt('/', load, RECORDS);
+    expect(shown('menu-button-2')).toBe(true);
+    expect(host.querySelectorAll('[role="tab"]')).toHaveLength(7);
+    await painted();
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    await load.arrive();
+    expect(shown('app')).toBe(true);
+    expect(shown('menu-button-0')).toBe(false);
+    expect(load.taps).toEqual([undefined]);
+  });
+
+  it.each([
+    ['at another address', '/capitulo/2', RECORDS],
+    ['on the menu, its reply late', '/', undefined],
+    ['on the menu, its reply not a list', '/', { code: 0, message: 'No', response: null }],
+  ])('%s, asks for the app at once and draws it alone', async (_, address, reply) => {
+    const load = heldApp();
+    await startAt(address, load, reply as Envelope | undefined);
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    expect(shown('menu-button-0')).toBe(false);
+    await load.arrive();
+    expect(shown('app')).toBe(true);
+  });
+
+  it.each([
+    ['a menu button', 'menu-button-1', { tab: 2 }],
+    ['a tab', 'tab-4', { tab: 4 }],
+    ['"Buscar"', 'search-action', 'search'],
+  ])(
+    'answers a tap on %s at once, and hands it to the app once it has come',
+    async (_, testID, tap) => {
+      const load = heldApp();
+      await startAt('/', load, RECORDS);
+      act(() => host.querySelector<HTMLElement>(`[data-testid="${testID}"]`)!.click());
+      expect(host.querySelector('[aria-label="Cargando"]')).not.toBeNull();
+      await load.arrive();
+      await painted();
+      expect(shown('app')).toBe(true);
+      expect(load.taps).toEqual([tap]);
+    },
+  );
+
+  it('tells a tap that the app’s code could not be loaded, and tries again on "Reintentar"', async () => {
+    const load = heldApp();
+    await startAt('/', load, RECORDS);
+    await painted();
+    await load.fail();
+    // Nothing asked for it yet: the menu stays as it was.
+    expect(host.textContent).not.toContain('No se pudo abrir esta sección');
+    act(() => host.querySelector<HTMLElement>('[data-testid="tab-1"]')!.click());
+    expect(load.loadApp).toHaveBeenCalledTimes(2);
+    await load.fail();
+    expect(host.textContent).toContain('No se pudo abrir esta sección');
+    act(() => host.querySelector<HTMLElement>('[data-testid="part-retry"]')!.click());
+    expect(load.loadApp).toHaveBeenCalledTimes(3);
+    await load.arrive();
+    await painted();
+    expect(load.taps).toEqual([{ tab: 1 }]);
+  });
+
+  it('with no menu drawn, tells that the app’s code could not be loaded, and tries again', async () => {
+    const load = heldApp();
+    await startAt('/buscar', load);
+    await load.fail();
+    expect(host.textContent).toContain('No se pudo abrir esta sección');
+    act(() => host.querySelector<HTMLElement>('[data-testid="part-retry"]')!.click());
+    expect(host.querySelector('[aria-label="Cargando"]')).not.toBeNull();
+    await load.arrive();
+    expect(shown('app')).toBe(true);
+  });
+});
