@@ -197,8 +197,12 @@ function installProbe(settings: InstalledSettings): void {
     new PerformanceObserver((list) => {
       const targetElement = find();
       for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+        // Also an element of the target's own kind drawn before it and replaced since (in the
+        // browser, the app takes the place of Mirasol's first drawing of the menu).
         const inTarget = Boolean(
-          entry.element && targetElement && targetElement.contains(entry.element),
+          entry.element &&
+          ((targetElement && targetElement.contains(entry.element)) ||
+            (target.text === undefined && entry.element.closest(target.selector) !== null)),
         );
         lcpOfTarget ||= inTarget;
         paints.push({ startTime: entry.startTime, size: entry.size, url: entry.url, inTarget });

@@ -147,7 +147,12 @@ function installSlowProbe({
     new PerformanceObserver((list) => {
       const menu = findMenu();
       for (const entry of list.getEntries() as LargestContentfulPaint[])
-        if (entry.element && menu?.contains(entry.element)) lcpMs = entry.startTime;
+        // Also the menu's element drawn first and replaced since (by the app, in the browser).
+        if (
+          entry.element &&
+          (menu?.contains(entry.element) || entry.element.closest(target.menu.selector))
+        )
+          lcpMs = entry.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {
     // No largest-contentful-paint timing: the painted frame stands alone.

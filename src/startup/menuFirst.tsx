@@ -14,6 +14,7 @@ import { LoadingSpinner } from '../view/widgets/LoadingSpinner';
 import { firstPage } from './firstPage';
 import { hasFocusIn, notePlace } from './keptPlace';
 import { MenuShell } from './MenuShell';
+import { whenPicturesIn } from './picturesIn';
 
 /** The app's root component, handed the tap its first drawing took, if any. */
 export type AppRoot = ComponentType<{ firstTap?: FirstTap }>;
@@ -61,7 +62,8 @@ export function startMenuFirst(
     loading = loadApp().then(
       (app) => {
         App = app;
-        takeOver();
+        // Its code has just been run: the app is drawn in a task of its own.
+        afterNextPaint(takeOver);
       },
       () => {
         loading = undefined;
@@ -140,7 +142,17 @@ export function startMenuFirst(
   });
 }
 
-/** The menu's first drawing, and `onPainted` once its first frame is painted. */
+/**
+ * How long the app's code waits for the menu's pictures: on a slow network they take a second
+ * or two, and the app's code would share the line with them.
+ */
+const PICTURES_WAIT_MS = 4000;
+
+/**
+ * The menu's first drawing, and `onPainted` once it is painted with its pictures (or once they
+ * have been waited for long enough): the app's code, run and drawn meanwhile, would hold up their
+ * paint.
+ */
 function PaintedMenu(props: {
   failed: boolean;
   onTap: (tap: FirstTap | undefined) => void;
@@ -148,6 +160,20 @@ function PaintedMenu(props: {
   onPainted: () => void;
 }) {
   const { onPainted } = props;
-  useEffect(() => afterNextPaint(onPainted), [onPainted]);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    const root = document.getElementById('root');
+    cancel = afterNextPaint(() => {
+      if (root === null) return onPainted();
+      void whenPicturesIn(root, PICTURES_WAIT_MS).then(() => {
+        if (!gone) cancel = afterNextPaint(onPainted);
+      });
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [onPainted]);
   return <MenuShell failed={props.failed} onTap={props.onTap} onRetry={props.onRetry} />;
 }

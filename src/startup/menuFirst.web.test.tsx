@@ -53,7 +53,12 @@ function heldApp() {
   return {
     loadApp,
     taps,
-    arrive: () => act(async () => settle!.resolve(App)),
+    /** The app's code comes in, and the app is drawn once the next frame is painted. */
+    arrive: () =>
+      act(async () => {
+        settle!.resolve(App);
+        await jest.advanceTimersByTimeAsync(50);
+      }),
     fail: () => act(async () => settle!.reject(new Error('offline'))),
   };
 }
