@@ -1,7 +1,7 @@
 import type { BrowserContext, ElementHandle, Page, Route } from 'playwright-core';
 
 import { PHONE } from '../scripts/chromium.cjs';
-import { openApp, selectedTabs, type RunningApp } from './app';
+import { openForTests, selectedTabs, type RunningApp } from './app';
 
 /*
  * On the menu's address the first bundle draws the menu alone; the rest of the app, a later
@@ -14,10 +14,8 @@ const APP_CODE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 
 let app: RunningApp;
 
-beforeAll(async () => {
-  app = await openApp();
-});
-afterAll(() => app?.close());
+// Each test opens the app in a context of its own, and checks that context's console.
+openForTests((opened) => ({ app } = opened), { startEach: false, checkConsole: false });
 
 /** A fresh page whose app code waits until `release` is called. */
 async function heldBack(options: Parameters<RunningApp['browser']['newContext']>[0] = PHONE) {

@@ -7,7 +7,7 @@ import { LIST_RULE, readEnvelope } from '../model/envelope';
 import type { Envelope } from '../util/httpRequests';
 import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
 import { afterNextPaint } from '../view/loading/yieldToPage';
-import { opensMenu } from '../view/navigation/addresses';
+import { opensMenu } from '../view/navigation/opensMenu';
 import type { FirstTap } from '../view/navigation/firstTap';
 import { FailureMessage } from '../view/widgets/FailureMessage';
 import { LoadingSpinner } from '../view/widgets/LoadingSpinner';
