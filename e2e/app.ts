@@ -21,7 +21,7 @@ export interface RunningApp {
   origin: string;
   /**
    * Opens the menu afresh, as a new document (nothing left from an earlier test), with no server
-   * fault and an empty request log, and waits for its first button.
+   * fault and an empty request log, and waits for its first button, drawn by the app itself.
    */
   start(): Promise<void>;
   close(): Promise<void>;
@@ -70,7 +70,7 @@ export async function openBuild(
   await beforeLoad?.(page);
   await page.goto(`${origin}/`);
   // The first menu is in: no request of this first document is still on its way.
-  if (webFolder === 'dist-e2e') await page.getByTestId('menu-button-0').waitFor();
+  if (webFolder === 'dist-e2e') await menuAndApp(page);
   mkdirSync(screenshotsDir, { recursive: true });
   return {
     server,
@@ -84,13 +84,22 @@ export async function openBuild(
       server.setFault(undefined);
       server.requests.length = 0;
       await page.goto(`${origin}/`);
-      await page.getByTestId('menu-button-0').waitFor();
+      await menuAndApp(page);
     },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+/**
+ * Waits for the menu, and for the app to have taken the place of the browser's first drawing of
+ * it (src/startup/menuFirst.tsx), which e2e/menuFirst.e2e.ts tests: the tests act on the app.
+ */
+async function menuAndApp(page: Page): Promise<void> {
+  await page.getByTestId('menu-button-0').waitFor();
+  await page.getByTestId('first-drawing').waitFor({ state: 'detached' });
 }
 
 /**

@@ -105,8 +105,10 @@ test.each([
     const scrolled = await menuScrollTop(page);
     const before = await drawn(page);
     const old = await page.getByTestId('menu-button-0').elementHandle();
+    expect(await page.getByTestId('first-drawing').count()).toBe(1);
     release();
     await replaced(page, old!);
+    expect(await page.getByTestId('first-drawing').count()).toBe(0);
     expectSameBoxes(before, await drawn(page));
     expect(await menuScrollTop(page)).toBe(scrolled);
     // The app is in: a tab opens its chapter.

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstSafeArea } from '../theme/firstSafeArea';
@@ -9,6 +10,9 @@ import { TabOpener } from '../view/navigation/tabOpener';
 import { Home } from '../view/pages/Home';
 import { MainPageFrame } from '../view/pages/MainPageFrame';
 import { FailureMessage } from '../view/widgets/FailureMessage';
+
+/** What tells the first drawing apart from the app drawn in its place, in the same boxes. */
+export const FIRST_DRAWING_ID = 'first-drawing';
 
 /**
  * The browser's first drawing of the menu, before the app's navigation has come in: the main
@@ -36,25 +40,29 @@ export function MenuShell(props: {
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <TabOpener.Provider value={openTab}>
-        <MainPageFrame
-          page={
-            shownFailure ? (
-              <FailureMessage
-                message={PART_FAILED_MESSAGE}
-                onRetry={props.onRetry}
-                retryTestID="part-retry"
-              />
-            ) : (
-              <Home />
-            )
-          }
-          pageIndex={0}
-          selectedIndex={typeof tap === 'object' ? tap.tab : 0}
-          opening={tap !== undefined && !shownFailure}
-          onTabTapped={openTab}
-          onSearch={() => answer('search')}
-        />
+        <View style={styles.fill} testID={FIRST_DRAWING_ID}>
+          <MainPageFrame
+            page={
+              shownFailure ? (
+                <FailureMessage
+                  message={PART_FAILED_MESSAGE}
+                  onRetry={props.onRetry}
+                  retryTestID="part-retry"
+                />
+              ) : (
+                <Home />
+              )
+            }
+            pageIndex={0}
+            selectedIndex={typeof tap === 'object' ? tap.tab : 0}
+            opening={tap !== undefined && !shownFailure}
+            onTabTapped={openTab}
+            onSearch={() => answer('search')}
+          />
+        </View>
       </TabOpener.Provider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
