@@ -203,6 +203,15 @@ test.each([
   const page = await context.newPage();
   await page.goto(`${app.origin}${path}`);
   await page.getByTestId(shown).waitFor();
+  // The app's code was asked for with the first bundle's, not once that had run.
+  const asked = await page.evaluate(() => {
+    const app = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name));
+    const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return { app: app?.startTime, run: page.domContentLoadedEventStart };
+  });
+  expect(asked.app).toBeLessThan(asked.run);
   await page.reload();
   await page.getByTestId(shown).waitFor();
   expect(new URL(page.url()).pathname).toBe(path);

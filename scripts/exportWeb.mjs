@@ -6,7 +6,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deferredScripts, pageRequestScript, withMenuTest, withPreloads } from './pageHead.cjs';
+import {
+  deferredScripts,
+  pageRequestScript,
+  withAwayPreloads,
+  withMenuTest,
+  withPreloads,
+} from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,6 +57,7 @@ export function exportWeb(host, outputDir, settings = {}) {
     const page = join(outputDir, 'index.html');
     writeFileSync(page, withMenuTest(readFileSync(page, 'utf8'), request.atMenu));
     preloadFirstPage(outputDir, [writePageRequestScript(outputDir, request)]);
+    writeFileSync(page, withAwayPreloads(readFileSync(page, 'utf8'), appBundles(outputDir)));
     hintEagerCompile(outputDir);
   }
   return exported;
@@ -83,6 +90,18 @@ function writePageRequestScript(outputDir, request) {
   const name = `first-request-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(outputDir, name), script);
   return `/${name}`;
+}
+
+/**
+ * The later bundle of the app's root component (src/main.tsx, which index.web.ts loads by
+ * itself), named by the bundler after its module; none in a build without it.
+ */
+function appBundles(outputDir) {
+  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => /^main-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/_expo/static/js/web/${name}`);
 }
 
 /** V8's explicit compile hint: compile every function of the script as it is streamed in. */

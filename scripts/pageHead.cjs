@@ -79,4 +79,31 @@ function pageRequestScript(url, options) {
 `;
 }
 
-module.exports = { deferredScripts, withPreloads, withMenuTest, pageRequestScript };
+/**
+ * `html` with, at the end of its head, a script that asks at once for `bundles` (addresses of
+ * later bundles the app loads by itself) away from the menu's address only. There the app is
+ * drawn once the rest of its code has come (src/startup/menuFirst.tsx), which need not wait for
+ * the first bundle to have come and run to be asked for; on the menu's address the first bundle
+ * draws the menu alone and asks for the rest once the menu is painted.
+ */
+function withAwayPreloads(html, bundles) {
+  if (bundles.length === 0) return html;
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('the exported page has no </head>');
+  const script = `<script>if (!window.${AT_MENU}) ${JSON.stringify(bundles.map(encodeURI))}.forEach(function (href) {
+  var link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+});</script>`;
+  return html.slice(0, end) + script + html.slice(end);
+}
+
+module.exports = {
+  deferredScripts,
+  withPreloads,
+  withMenuTest,
+  withAwayPreloads,
+  pageRequestScript,
+};

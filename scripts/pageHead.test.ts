@@ -1,5 +1,5 @@
 import { atMenuExpression } from './menuAddress';
-import { withMenuTest, withPreloads } from './pageHead.cjs';
+import { withAwayPreloads, withMenuTest, withPreloads } from './pageHead.cjs';
 
 // The shape of the page the export writes: the deferred script at the end of the body.
 const EXPORTED = `<!doctype html>
@@ -50,6 +50,25 @@ describe("the exported page's head", () => {
     const window: { __mirasolAtMenu?: boolean } = {};
     new Function('window', 'location', script)(window, { pathname: path });
     expect(window.__mirasolAtMenu).toBe(atMenu);
+  });
+
+  it.each([
+    ['/', false],
+    ['/capitulo/2', true],
+    ['/buscar/3', true],
+  ])('asks for the app’s later bundle at once away from the menu only: %s, %p', (path, asked) => {
+    const bundle = '/_expo/static/js/web/main-0c1d.js';
+    const html = withAwayPreloads(withMenuTest(EXPORTED, atMenuExpression()), [bundle]);
+    const appended: object[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: appended.push.bind(appended) },
+    };
+    const window = {};
+    for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+      new Function('window', 'location', 'document', script!)(window, { pathname: path }, document);
+    expect(appended).toEqual(asked ? [{ rel: 'preload', as: 'script', href: bundle }] : []);
+    expect(html.indexOf(bundle)).toBeLessThan(html.indexOf('</head>'));
   });
 
   it('leaves in place a script that runs where it stands', () => {

@@ -6,6 +6,7 @@ import { keepReply, prefetchedRepliesIn, prefetchedReply } from '../data/request
 import { LIST_RULE, readEnvelope } from '../model/envelope';
 import type { Envelope } from '../util/httpRequests';
 import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
+import { whenIdle } from '../view/loading/whenIdle';
 import { afterNextPaint } from '../view/loading/yieldToPage';
 import { opensMenu } from '../view/navigation/opensMenu';
 import type { FirstTap } from '../view/navigation/firstTap';
@@ -62,8 +63,10 @@ export function startMenuFirst(
     loading = loadApp().then(
       (app) => {
         App = app;
-        // Its code has just been run: the app is drawn in a task of its own.
-        afterNextPaint(takeOver);
+        // Its code has just been run: the app is drawn in a task of its own, at once for a tap
+        // that waits for it, else once the page has nothing else to do.
+        if (tap === undefined) whenIdle(takeOver);
+        else afterNextPaint(takeOver);
       },
       () => {
         loading = undefined;
