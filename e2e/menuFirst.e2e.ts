@@ -1,7 +1,7 @@
 import type { BrowserContext, ElementHandle, Page, Route } from 'playwright-core';
 
 import { PHONE } from '../scripts/chromium.cjs';
-import { openForTests, selectedTabs, type RunningApp } from './app';
+import { openForTests, selectedTabs, waitUntil, type RunningApp } from './app';
 
 /*
  * On the menu's address the first bundle draws the menu alone; the rest of the app, a later
@@ -98,9 +98,9 @@ test.each([
   'at %s size the app takes the first drawing’s place with nothing moved, the menu’s scroll kept',
   async (_name, options) => {
     const { context, page, errors, release, asked } = await heldBack(options);
-    // Nothing of the app's navigation has come, and its code is asked for once the menu is drawn.
+    // The menu is drawn, and the app's code, asked for once it is painted, is held back.
     await page.waitForFunction(() => document.getElementById('first-frame') === null);
-    expect(asked()).toBe(true);
+    await waitUntil(async () => asked());
     await page.getByTestId('menu-button-5').scrollIntoViewIfNeeded();
     const scrolled = await menuScrollTop(page);
     const before = await drawn(page);
@@ -160,6 +160,13 @@ describe('a tap made before the app is in is answered at once and carried out on
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     expect(await focused()).toBe('tab-1');
     const old = await page.getByTestId('tab-1').elementHandle();
+    // The chapters' code is held too, so that the focus can be seen once the app is in.
+    let chapters: () => void = () => {};
+    const chaptersHeld = new Promise<void>((resolve) => (chapters = resolve));
+    await context.route(/\/pageGroups-[0-9a-f]+\.js$/, async (route) => {
+      await chaptersHeld;
+      await route.continue();
+    });
     release();
     // The app's code comes and runs; the drawing the focus is on stays.
     await page.waitForFunction(() =>
@@ -172,6 +179,10 @@ describe('a tap made before the app is in is answered at once and carried out on
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await replaced(page, old!);
+    // The app's own tab has the focus, the one the keyboard was on, while the chapter comes.
+    expect(await focused()).toBe('tab-2');
+    expect(await selectedTabs(page)).toEqual(['tab-2']);
+    chapters();
     await page.getByTestId('chapter-page').waitFor();
     expect(await selectedTabs(page)).toEqual(['tab-2']);
     await closed(context, errors);
