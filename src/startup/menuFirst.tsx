@@ -1,5 +1,12 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
+import {
+  Component,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { MENU_ENDPOINT } from '../data/endpoints';
 import { keepReply, prefetchedRepliesIn, prefetchedReply } from '../data/requestCache';
@@ -44,11 +51,12 @@ export function startMenuFirst(
   register: (root: ComponentType) => void,
   loadApp: () => Promise<AppRoot>,
 ) {
+  /** What the root shows, or is drawing in the background to show next. */
   let shown: Shown = { kind: 'nothing' };
-  const listeners = new Set<() => void>();
+  let draw: ((next: Shown) => void) | undefined;
   const show = (next: Shown) => {
     shown = next;
-    for (const listener of listeners) listener();
+    draw?.(next);
   };
   let App: AppRoot | undefined;
   let loading: Promise<void> | undefined;
@@ -75,12 +83,16 @@ export function startMenuFirst(
     );
   };
 
-  /** Draws the app in the root's place, keeping the user's place in the menu's drawing. */
+  /**
+   * Draws the app in the menu drawing's place: in the background, a slice at a time, the drawing
+   * answering meanwhile, then in one commit (KeptPlace keeps the user's place in it). A tap taken
+   * meanwhile draws it again with the tap.
+   */
   const takeOver = () => {
-    if (App === undefined || shown.kind === 'app') return;
+    if (App === undefined) return;
     const root = document.getElementById('root');
     if (shown.kind !== 'menu' || root === null) {
-      show({ kind: 'app', App });
+      if (shown.kind !== 'app') show({ kind: 'app', App });
       return;
     }
     if (tap === undefined && hasFocusIn(root)) {
@@ -88,10 +100,13 @@ export function startMenuFirst(
       return;
     }
     root.removeEventListener('focusout', whenFocusLeaves);
-    const place = notePlace(root);
     if (menuReply !== undefined) keepReply(MENU_ENDPOINT, menuReply);
-    flushSync(() => show({ kind: 'app', App: App!, tap }));
-    place.restore(root);
+    const next: Shown = { kind: 'app', App, tap };
+    startTransition(() => draw?.(next));
+  };
+  /** Once the app is drawn in the menu drawing's place. */
+  const drawn = (now: Shown) => {
+    if (now.kind === 'app') shown = now;
   };
   function whenFocusLeaves(event: FocusEvent) {
     const root = event.currentTarget as HTMLElement;
@@ -107,13 +122,18 @@ export function startMenuFirst(
     else load();
   };
 
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const current = () => shown;
   function StartUpRoot() {
-    const now = useSyncExternalStore(subscribe, current, current);
+    const [now, setNow] = useState(shown);
+    useLayoutEffect(() => {
+      draw = setNow;
+      return () => {
+        draw = undefined;
+      };
+    }, []);
+    useEffect(() => drawn(now), [now]);
+    return <KeptPlace shown={now.kind}>{drawing(now)}</KeptPlace>;
+  }
+  function drawing(now: Shown) {
     switch (now.kind) {
       case 'nothing':
         return null;
@@ -140,6 +160,10 @@ export function startMenuFirst(
     if (reply !== undefined && readEnvelope(reply, LIST_RULE).kind === 'records') {
       menuReply = reply;
       shown = { kind: 'menu', failed: false };
+      // The menu is drawn at its own address, as the app, once in, writes it (keeping a hash).
+      const { pathname, search, hash } = window.location;
+      if (pathname !== '/' || search !== '')
+        window.history.replaceState(window.history.state, '', `/${hash}`);
     } else load();
     register(StartUpRoot);
   });
@@ -179,4 +203,29 @@ function PaintedMenu(props: {
     };
   }, [onPainted]);
   return <MenuShell failed={props.failed} onTap={props.onTap} onRetry={props.onRetry} />;
+}
+
+/**
+ * Keeps the user's place (the focus, the menu's scroll) from the menu's first drawing to the
+ * app drawn in its place: noted just before the commit that swaps them, put back just after it,
+ * before the browser paints.
+ */
+class KeptPlace extends Component<{ shown: Shown['kind']; children: ReactNode }> {
+  override getSnapshotBeforeUpdate(previous: { shown: Shown['kind'] }) {
+    const root = document.getElementById('root');
+    return previous.shown === 'menu' && this.props.shown === 'app' && root ? notePlace(root) : null;
+  }
+
+  override componentDidUpdate(
+    _previous: unknown,
+    _state: unknown,
+    place: ReturnType<typeof notePlace> | null,
+  ) {
+    const root = document.getElementById('root');
+    if (place && root) place.restore(root);
+  }
+
+  override render() {
+    return this.props.children;
+  }
 }

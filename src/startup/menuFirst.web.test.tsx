@@ -69,7 +69,7 @@ async function startAt(address: string, load: ReturnType<typeof heldApp>, reply?
   jest
     .spyOn(RequestsHelper, 'get')
     .mockReturnValue(reply ? Promise.resolve(reply) : new Promise<Envelope>(() => undefined));
-  if (address === '/') prefetch(MENU);
+  if (!address.startsWith('/capitulo') && !address.startsWith('/buscar')) prefetch(MENU);
   const register = (Root: ComponentType) => {
     root = createRoot(host);
     root.render(<Root />);
@@ -95,6 +95,13 @@ describe('the browser’s start-up', () => {
     expect(shown('app')).toBe(true);
     expect(shown('menu-button-0')).toBe(false);
     expect(load.taps).toEqual([undefined]);
+  });
+
+  it('at an address it does not know, draws the menu at the menu’s own address', async () => {
+    const load = heldApp();
+    await startAt('/otra/parte?x=1', load, RECORDS);
+    expect(shown('menu-button-0')).toBe(true);
+    expect(window.location.pathname + window.location.search).toBe('/');
   });
 
   it.each([
