@@ -62,6 +62,8 @@ export function startMenuFirst(
   let loading: Promise<void> | undefined;
   let tap: FirstTap | undefined;
   let menuReply: Envelope | undefined;
+  /** The app being drawn in the background, not yet swapped in. */
+  let drawing: Shown | undefined;
 
   /** Loads the app's code, once, or again after a failure. */
   const load = () => {
@@ -97,16 +99,25 @@ export function startMenuFirst(
     }
     if (tap === undefined && hasFocusIn(root)) {
       root.addEventListener('focusout', whenFocusLeaves);
+      // A drawing begun with a tap since taken back is given up: the menu stays.
+      if (drawing !== undefined) {
+        drawing = undefined;
+        const menu = shown;
+        startTransition(() => draw?.(menu));
+      }
       return;
     }
     root.removeEventListener('focusout', whenFocusLeaves);
     if (menuReply !== undefined) keepReply(MENU_ENDPOINT, menuReply);
     const next: Shown = { kind: 'app', App, tap };
+    drawing = next;
     startTransition(() => draw?.(next));
   };
   /** Once the app is drawn in the menu drawing's place. */
   const drawn = (now: Shown) => {
-    if (now.kind === 'app') shown = now;
+    if (now.kind !== 'app') return;
+    shown = now;
+    drawing = undefined;
   };
   function whenFocusLeaves(event: FocusEvent) {
     const root = event.currentTarget as HTMLElement;
@@ -116,10 +127,10 @@ export function startMenuFirst(
 
   const onTap = (next: FirstTap | undefined) => {
     tap = next;
-    if (next === undefined) return;
-    // The tap's answer is painted first; then the app, if it is in (else once it comes).
+    // The tap's answer is painted first; then the app, if it is in (else once it comes). A tap
+    // taken back changes the app's drawing begun with it.
     if (App !== undefined) afterNextPaint(takeOver);
-    else load();
+    else if (next !== undefined) load();
   };
 
   function StartUpRoot() {
@@ -131,9 +142,9 @@ export function startMenuFirst(
       };
     }, []);
     useEffect(() => drawn(now), [now]);
-    return <KeptPlace shown={now.kind}>{drawing(now)}</KeptPlace>;
+    return <KeptPlace shown={now.kind}>{content(now)}</KeptPlace>;
   }
-  function drawing(now: Shown) {
+  function content(now: Shown) {
     switch (now.kind) {
       case 'nothing':
         return null;

@@ -135,6 +135,17 @@ describe('the browser’s start-up', () => {
     },
   );
 
+  it('hands the app no tap when the menu’s tab took it back', async () => {
+    const load = heldApp();
+    await startAt('/', load, RECORDS);
+    act(() => host.querySelector<HTMLElement>('[data-testid="tab-3"]')!.click());
+    act(() => host.querySelector<HTMLElement>('[data-testid="tab-0"]')!.click());
+    expect(host.querySelector('[aria-label="Cargando"]')).toBeNull();
+    await load.arrive();
+    await painted();
+    expect(load.taps).toEqual([undefined]);
+  });
+
   it('tells a tap that the app’s code could not be loaded, and tries again on "Reintentar"', async () => {
     const load = heldApp();
     await startAt('/', load, RECORDS);
