@@ -5,6 +5,7 @@ import {
   prefetch,
   prefetchedRepliesIn,
   prefetchedReply,
+  watchReplies,
 } from './requestCache';
 
 const MENU = 'content/find?expand=contents,uiType';
@@ -134,6 +135,29 @@ describe('a reply kept for the page that takes the place of the one that showed 
     expect(prefetchedReply('lista')).toBe(OK);
     join('lista');
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a watch on the replies of an endpoint', () => {
+  it('is told of every reply its GETs bring, prefetched or not, until it ends', async () => {
+    const { settle } = holdRequests();
+    const told: Envelope[] = [];
+    const stop = watchReplies(MENU, (envelope) => told.push(envelope));
+    const other = watchReplies('lista', () => told.push(OK));
+    prefetch(MENU);
+    settle[0]!.resolve(OK);
+    await join(MENU).reply;
+    const again = { ...OK, message: 'otra vez' };
+    const second = join(MENU);
+    settle[1]!.resolve(again);
+    await second.reply;
+    expect(told).toEqual([OK, again]);
+    stop();
+    const third = join(MENU);
+    settle[2]!.resolve(OK);
+    await third.reply;
+    expect(told).toHaveLength(2);
+    other();
   });
 });
 

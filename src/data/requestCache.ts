@@ -19,6 +19,8 @@ interface Entry {
 }
 
 const entries = new Map<string, Entry>();
+/** Who is told of each reply an endpoint's GET brings. */
+const watchers = new Map<string, Set<(envelope: Envelope) => void>>();
 
 function forget(endpoint: string, entry: Entry): void {
   if (entries.get(endpoint) === entry) entries.delete(endpoint);
@@ -39,6 +41,7 @@ function send(endpoint: string, prefetched: boolean): Entry {
     (envelope) => {
       entry.arrived = envelope;
       settled();
+      watchers.get(endpoint)?.forEach((watcher) => watcher(envelope));
     },
     // A fault of the app's own code reaches the page that waits for the reply.
     settled,
@@ -67,6 +70,22 @@ export function keepReply(endpoint: string, envelope: Envelope): void {
     holders: 0,
     prefetched: true,
   });
+}
+
+/**
+ * Tells `watcher` of every reply a GET of `endpoint` brings from now on, whichever page sent it,
+ * until the returned function is called: what a page showed can then be kept for the page drawn
+ * in its place (`keepReply`).
+ */
+export function watchReplies(endpoint: string, watcher: (envelope: Envelope) => void): () => void {
+  const endpointWatchers = watchers.get(endpoint) ?? new Set();
+  watchers.set(endpoint, endpointWatchers);
+  endpointWatchers.add(watcher);
+  return () => {
+    endpointWatchers.delete(watcher);
+    if (endpointWatchers.size === 0 && watchers.get(endpoint) === endpointWatchers)
+      watchers.delete(endpoint);
+  };
 }
 
 /**

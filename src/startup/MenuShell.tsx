@@ -21,12 +21,13 @@ export const FIRST_DRAWING_ID = 'first-drawing';
  * answers it (the tab selected, a spinner in the page's place) and handed to `onTap`, for the app
  * to carry out once it has come; a tap on the menu's tab takes it back. While the app's code
  * could not be loaded (`failed`), a tap shows that in the page's place, with "Reintentar"
- * (`onRetry`).
+ * (`onRetry`). `onMenuShown` runs once the menu shows its records or its failure.
  */
 export function MenuShell(props: {
   onTap: (tap: FirstTap | undefined) => void;
   failed: boolean;
   onRetry: () => void;
+  onMenuShown?: () => void;
 }) {
   const [tap, setTap] = useState<FirstTap>();
   const answer = (next: FirstTap | undefined) => {
@@ -50,7 +51,7 @@ export function MenuShell(props: {
                   retryTestID="part-retry"
                 />
               ) : (
-                <Home />
+                <Home whenShown={props.onMenuShown} />
               )
             }
             pageIndex={0}

@@ -1,6 +1,7 @@
 import {
   Component,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useState,
@@ -9,7 +10,12 @@ import {
 } from 'react';
 
 import { MENU_ENDPOINT } from '../data/endpoints';
-import { keepReply, prefetchedRepliesIn, prefetchedReply } from '../data/requestCache';
+import {
+  keepReply,
+  prefetchedRepliesIn,
+  prefetchedReply,
+  watchReplies,
+} from '../data/requestCache';
 import { LIST_RULE, readEnvelope } from '../model/envelope';
 import type { Envelope } from '../util/httpRequests';
 import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
@@ -36,16 +42,18 @@ type Shown =
   | { kind: 'failed' };
 
 /**
- * The browser's start-up (index.web.ts): on the menu's address, with the menu's reply in by the
- * time the first drawing may wait for it, the menu is drawn at once by the little the page's
- * first script holds (MenuShell), and the rest of the app (`loadApp`, a later bundle) is asked
- * for once that drawing is painted; on its coming it takes the drawing's place in one commit,
- * with the same records, the focus and the menu's scroll where they were, and carries out the
- * tap the drawing took. While the focus is on one of the drawing's controls, and no tap waits,
- * it waits for the focus to leave: a control drawn again and focused again would be announced
- * again by screen readers. Anywhere else (another address, the menu's reply late or not a list),
- * the app is drawn as soon as it has come, as before. The app's code that cannot be loaded is
- * told with "Reintentar" (at once with no menu drawn, else on a tap).
+ * The browser's start-up (index.web.ts): on the menu's address the menu is drawn at once by the
+ * little the page's first script holds (MenuShell): with its records when its reply is in by the
+ * time the first drawing may wait for it, else with its own spinner, then its records or its
+ * failure, as the app's menu draws them. The rest of the app (`loadApp`, a later bundle) is asked
+ * for once the menu is painted with its records and pictures (or its failure), or once the
+ * menu's reply has been waited for long enough; on its coming it takes the drawing's place in
+ * one commit, with the records the drawing showed, the focus and the menu's scroll where they were,
+ * and carries out the tap the drawing took. With no tap waiting it waits for the menu's reply,
+ * and while the focus is on one of the drawing's controls, for the focus to leave: a control
+ * drawn again and focused again would be announced again by screen readers. At another address
+ * the app is drawn as soon as it has come. The app's code that cannot be loaded is told with
+ * "Reintentar" (at once with no menu drawn, else on a tap).
  */
 export function startMenuFirst(
   register: (root: ComponentType) => void,
@@ -61,7 +69,10 @@ export function startMenuFirst(
   let App: AppRoot | undefined;
   let loading: Promise<void> | undefined;
   let tap: FirstTap | undefined;
+  /** The last reply of the menu's request, and whether the drawing has shown a reply. */
   let menuReply: Envelope | undefined;
+  let menuShown = false;
+  let stopWatching: (() => void) | undefined;
   /** The app being drawn in the background, not yet swapped in. */
   let drawing: Shown | undefined;
 
@@ -97,6 +108,7 @@ export function startMenuFirst(
       if (shown.kind !== 'app') show({ kind: 'app', App });
       return;
     }
+    if (tap === undefined && !menuShown) return;
     if (tap === undefined && hasFocusIn(root)) {
       root.addEventListener('focusout', whenFocusLeaves);
       // A drawing begun with a tap since taken back is given up: the menu stays.
@@ -108,7 +120,11 @@ export function startMenuFirst(
       return;
     }
     root.removeEventListener('focusout', whenFocusLeaves);
-    if (menuReply !== undefined) keepReply(MENU_ENDPOINT, menuReply);
+    stopWatching?.();
+    // Records are kept for the app's menu to show at once; after a failure it asks again, as
+    // the drawing's "Reintentar" may be asking already.
+    if (menuReply !== undefined && readEnvelope(menuReply, LIST_RULE).kind === 'records')
+      keepReply(MENU_ENDPOINT, menuReply);
     const next: Shown = { kind: 'app', App, tap };
     drawing = next;
     startTransition(() => draw?.(next));
@@ -124,6 +140,11 @@ export function startMenuFirst(
     if (!(event.relatedTarget instanceof Node && root.contains(event.relatedTarget)))
       afterNextPaint(takeOver);
   }
+
+  const onMenuShown = () => {
+    menuShown = true;
+    if (App !== undefined) afterNextPaint(takeOver);
+  };
 
   const onTap = (next: FirstTap | undefined) => {
     tap = next;
@@ -151,7 +172,15 @@ export function startMenuFirst(
       case 'loading':
         return <LoadingSpinner />;
       case 'menu':
-        return <PaintedMenu failed={now.failed} onTap={onTap} onRetry={load} onPainted={load} />;
+        return (
+          <PaintedMenu
+            failed={now.failed}
+            onTap={onTap}
+            onRetry={load}
+            onShown={onMenuShown}
+            onPainted={load}
+          />
+        );
       case 'app':
         return <now.App firstTap={now.tap} />;
       case 'failed':
@@ -166,45 +195,55 @@ export function startMenuFirst(
     register(StartUpRoot);
     return;
   }
+  stopWatching = watchReplies(MENU_ENDPOINT, (reply) => (menuReply = reply));
   void prefetchedRepliesIn(firstPage.replyWaitMs).then(() => {
-    const reply = prefetchedReply(MENU_ENDPOINT);
-    if (reply !== undefined && readEnvelope(reply, LIST_RULE).kind === 'records') {
-      menuReply = reply;
-      shown = { kind: 'menu', failed: false };
-      // The menu is drawn at its own address, as the app, once in, writes it (keeping a hash).
-      const { pathname, search, hash } = window.location;
-      if (pathname !== '/' || search !== '')
-        window.history.replaceState(window.history.state, '', `/${hash}`);
-    } else load();
+    menuReply ??= prefetchedReply(MENU_ENDPOINT);
+    shown = { kind: 'menu', failed: false };
+    // The menu is drawn at its own address, as the app, once in, writes it (keeping a hash).
+    const { pathname, search, hash } = window.location;
+    if (pathname !== '/' || search !== '')
+      window.history.replaceState(window.history.state, '', `/${hash}`);
     register(StartUpRoot);
   });
 }
 
 /**
- * How long the app's code waits for the menu's pictures: on a slow network they take a second
- * or two, and the app's code would share the line with them.
+ * How long the app's code waits for the menu's reply, then for its pictures: on a slow network
+ * each takes a second or two, and the app's code would share the line with them.
  */
-const PICTURES_WAIT_MS = 4000;
+export const MENU_WAIT_MS = 4000;
 
 /**
- * The menu's first drawing, and `onPainted` once it is painted with its pictures (or once they
- * have been waited for long enough): the app's code, run and drawn meanwhile, would hold up their
- * paint.
+ * The menu's first drawing; `onShown` once its records or its failure are shown, and `onPainted`
+ * once that is painted with its pictures (or once each has been waited for long enough): the
+ * app's code, run and drawn meanwhile, would hold up their paint.
  */
 function PaintedMenu(props: {
   failed: boolean;
   onTap: (tap: FirstTap | undefined) => void;
   onRetry: () => void;
+  onShown: () => void;
   onPainted: () => void;
 }) {
-  const { onPainted } = props;
+  const { onShown, onPainted } = props;
+  const [shown, setShown] = useState(false);
+  const whenShown = useCallback(() => {
+    setShown(true);
+    onShown();
+  }, [onShown]);
   useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(onPainted, MENU_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, onPainted]);
+  useEffect(() => {
+    if (!shown) return;
     let cancel: (() => void) | undefined;
     let gone = false;
     const root = document.getElementById('root');
     cancel = afterNextPaint(() => {
       if (root === null) return onPainted();
-      void whenPicturesIn(root, PICTURES_WAIT_MS).then(() => {
+      void whenPicturesIn(root, MENU_WAIT_MS).then(() => {
         if (!gone) cancel = afterNextPaint(onPainted);
       });
     });
@@ -212,8 +251,15 @@ function PaintedMenu(props: {
       gone = true;
       cancel?.();
     };
-  }, [onPainted]);
-  return <MenuShell failed={props.failed} onTap={props.onTap} onRetry={props.onRetry} />;
+  }, [shown, onPainted]);
+  return (
+    <MenuShell
+      failed={props.failed}
+      onTap={props.onTap}
+      onRetry={props.onRetry}
+      onMenuShown={whenShown}
+    />
+  );
 }
 
 /**

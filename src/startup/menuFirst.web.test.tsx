@@ -1,10 +1,10 @@
 import { act, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { join, prefetch } from '../data/requestCache';
+import { join, prefetch, prefetchedReply } from '../data/requestCache';
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import type { FirstTap } from '../view/navigation/firstTap';
-import { startMenuFirst, type AppRoot } from './menuFirst';
+import { MENU_WAIT_MS, startMenuFirst, type AppRoot } from './menuFirst';
 
 // The packaged files have no address outside a build.
 jest.mock('expo-asset', () => ({
@@ -63,12 +63,23 @@ function heldApp() {
   };
 }
 
-/** Starts up at `address`, the menu's reply being `reply` (none: it never comes). */
-async function startAt(address: string, load: ReturnType<typeof heldApp>, reply?: Envelope) {
+/**
+ * Starts up at `address`, the menu's reply being `reply` (none: it never comes; a function: it
+ * comes when the test calls that function).
+ */
+async function startAt(
+  address: string,
+  load: ReturnType<typeof heldApp>,
+  reply?: Envelope | ((answer: (reply: Envelope) => void) => void),
+) {
   window.history.replaceState(null, '', address);
   jest
     .spyOn(RequestsHelper, 'get')
-    .mockReturnValue(reply ? Promise.resolve(reply) : new Promise<Envelope>(() => undefined));
+    .mockReturnValue(
+      typeof reply === 'object'
+        ? Promise.resolve(reply)
+        : new Promise<Envelope>((resolve) => reply?.(resolve)),
+    );
   if (!address.startsWith('/capitulo') && !address.startsWith('/buscar')) prefetch(MENU);
   const register = (Root: ComponentType) => {
     root = createRoot(host);
@@ -81,7 +92,14 @@ async function startAt(address: string, load: ReturnType<typeof heldApp>, reply?
 }
 
 const shown = (testID: string) => host.querySelector(`[data-testid="${testID}"]`) !== null;
-const painted = () => act(async () => jest.advanceTimersByTimeAsync(50));
+/**
+ * Lets the next frames be painted, a few frames one at a time: what a frame's work sets off
+ * (a state set from a timer) is drawn only once its act ends.
+ */
+async function painted() {
+  for (let frame = 0; frame < 4; frame += 1)
+    await act(async () => jest.advanceTimersByTimeAsync(20));
+}
 
 describe('the browser’s start-up', () => {
   it('on the menu, with its records in, draws the menu, asks for the app once it is painted, and hands over', async () => {
@@ -104,17 +122,59 @@ describe('the browser’s start-up', () => {
     expect(window.location.pathname + window.location.search).toBe('/');
   });
 
-  it.each([
-    ['at another address', '/capitulo/2', RECORDS],
-    ['on the menu, its reply late', '/', undefined],
-    ['on the menu, its reply not a list', '/', { code: 0, message: 'No', response: null }],
-  ])('%s, asks for the app at once and draws it alone', async (_, address, reply) => {
+  it('at another address, asks for the app at once and draws it alone', async () => {
     const load = heldApp();
-    await startAt(address, load, reply as Envelope | undefined);
+    await startAt('/capitulo/2', load, RECORDS);
     expect(load.loadApp).toHaveBeenCalledTimes(1);
     expect(shown('menu-button-0')).toBe(false);
     await load.arrive();
     expect(shown('app')).toBe(true);
+  });
+
+  it('on the menu, its reply late, draws the menu’s spinner, then its records, then hands over with that reply', async () => {
+    const load = heldApp();
+    let answer: ((reply: Envelope) => void) | undefined;
+    await startAt('/', load, (resolve) => (answer = resolve));
+    expect(shown('first-drawing')).toBe(true);
+    expect(host.querySelector('[aria-label="Cargando"]')).not.toBeNull();
+    await painted();
+    // The app's code would share the line with the menu's reply.
+    expect(load.loadApp).not.toHaveBeenCalled();
+    await act(async () => answer!(RECORDS));
+    await painted();
+    expect(shown('menu-button-2')).toBe(true);
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    await load.arrive();
+    expect(shown('app')).toBe(true);
+    // The app's menu shows the records the drawing showed, without asking again.
+    expect(prefetchedReply(MENU)).toBe(RECORDS);
+  });
+
+  it('on the menu, its reply not a list, draws the menu’s failure, then hands over, the app to ask again', async () => {
+    const load = heldApp();
+    const refused = { code: 0, message: 'No hay contenido', response: null };
+    await startAt('/', load, refused);
+    expect(host.textContent).toContain('No hay contenido');
+    expect(shown('load-retry')).toBe(true);
+    await painted();
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    await load.arrive();
+    expect(shown('app')).toBe(true);
+    expect(prefetchedReply(MENU)).toBeUndefined();
+  });
+
+  it('on the menu, its reply never in, asks for the app after a while, and draws it only for a tap', async () => {
+    const load = heldApp();
+    await startAt('/', load);
+    await act(async () => jest.advanceTimersByTimeAsync(MENU_WAIT_MS));
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    await load.arrive();
+    await painted();
+    expect(shown('app')).toBe(false);
+    act(() => host.querySelector<HTMLElement>('[data-testid="tab-2"]')!.click());
+    await painted();
+    expect(shown('app')).toBe(true);
+    expect(load.taps).toEqual([{ tab: 2 }]);
   });
 
   it.each([
