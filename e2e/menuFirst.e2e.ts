@@ -189,6 +189,39 @@ describe('a tap made before the app is in is answered at once and carried out on
   });
 });
 
+test('with the menu’s reply late, the first drawing shows the menu’s spinner, then its buttons, and the app shows them without asking again', async () => {
+  const context = await app.browser.newContext(PHONE);
+  let sendReply: () => void = () => {};
+  const replyHeld = new Promise<void>((resolve) => (sendReply = resolve));
+  await context.route(/\/content\/find\?/, async (route) => {
+    await replyHeld;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  app.server.requests.length = 0;
+  await page.goto(`${app.origin}/`);
+  await page.getByTestId('first-drawing').locator('[aria-label="Cargando"]').waitFor();
+  expect(await selectedTabs(page)).toEqual(['tab-0']);
+  // The app's code would share the line with the menu's reply: it waits for it.
+  await page.waitForTimeout(500);
+  const appAsked = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)),
+    );
+  expect(await appAsked()).toBe(false);
+  sendReply();
+  await page.getByTestId('first-drawing').getByTestId('menu-button-5').waitFor();
+  await page.getByTestId('first-drawing').waitFor({ state: 'detached' });
+  await page.getByTestId('menu-button-5').waitFor();
+  expect(await appAsked()).toBe(true);
+  expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
+  await closed(context, errors);
+});
+
 test('a tap while the app’s code cannot be loaded says so, and "Reintentar" opens the page', async () => {
   const context = await app.browser.newContext(PHONE);
   let offline = true;
