@@ -36,14 +36,14 @@ const menuPicturesFetched = () =>
       })),
   );
 
-test('the menu’s pictures are fetched once each, by its styles, once the script is in', async () => {
+test('the menu’s pictures are fetched once each, asked for by the first bundle, once the script is in', async () => {
   await page.getByTestId('menu-button-5').waitFor();
-  // Preloaded, they would share a slow line with the script, which the menu waits for.
+  // Preloaded by the page, they would share a slow line with the script, which the menu waits for.
   const pictures = await menuPicturesFetched();
   expect(pictures.map((picture) => picture.name).sort()).toEqual(
     [1, 2, 3, 4, 5, 6].map((n) => `button${n}`),
   );
-  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['css']));
+  expect(new Set(pictures.map((picture) => picture.initiator))).toEqual(new Set(['link']));
   const scriptIn = await page.evaluate(() =>
     Math.max(
       ...performance
@@ -54,6 +54,42 @@ test('the menu’s pictures are fetched once each, by its styles, once the scrip
   );
   for (const picture of pictures) expect(picture.start).toBeGreaterThanOrEqual(scriptIn);
 });
+
+test.each([
+  ['a phone at 2×', 390, 844, 2],
+  ['a phone at 2.625×', 412, 915, 2.625],
+  ['a phone held sideways at 3×', 844, 390, 3],
+  ['a tablet at 1.5×', 768, 1024, 1.5],
+  ['a laptop at 1×', 1280, 800, 1],
+  ['a laptop at 1.25×', 1280, 800, 1.25],
+])(
+  'on %s each picture the menu shows is fetched once, in one file: the one its styles pick',
+  async (_name, width, height, deviceScaleFactor) => {
+    const context = await app.browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor,
+    });
+    try {
+      const screen = await context.newPage();
+      await screen.goto(app.origin);
+      await screen.getByTestId('menu-button-0').waitFor();
+      await screen.getByTestId('first-drawing').waitFor({ state: 'detached' });
+      await screen.waitForFunction(() => document.fonts.status === 'loaded');
+      await screen.waitForTimeout(300);
+      const files = await screen.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+          .filter((file) => /^(button\d|menuIcon\d|logoMenu)[.@]/.test(file)),
+      );
+      const pictures = files.map((file) => file.split(/[.@]/)[0]);
+      expect(pictures.length).toBe(new Set(pictures).size);
+      expect(pictures).toEqual(expect.arrayContaining(['logoMenu', 'button1', 'menuIcon1']));
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test('the menu’s pictures come as WebP at the screen’s density, as PNG to a browser that cannot pick by type, alike', async () => {
   const shown = async (pickByType: boolean) => {

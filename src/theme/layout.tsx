@@ -8,10 +8,9 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-/** Wider than this, a window is not a phone held upright: pages keep a reading column. */
-export const PHONE_MAX_WIDTH = 430;
-/** The reading column's largest width. */
-export const COLUMN_MAX_WIDTH = 600;
+import { COLUMN_MAX_WIDTH, readingColumn } from './readingColumn';
+
+export { COLUMN_MAX_WIDTH, PHONE_MAX_WIDTH } from './readingColumn';
 
 /** The page's content column: as wide as the page up to COLUMN_MAX_WIDTH, centred. */
 export const columnStyle: ViewStyle = {
@@ -38,8 +37,7 @@ const windowWidth = () => Dimensions.get('window').width;
 
 /** Whether the window is wider than a phone held upright, and its reading column's width. */
 export function useReadingColumn(): { wide: boolean; columnWidth: number } {
-  const width = useWindowWidth();
-  return { wide: width > PHONE_MAX_WIDTH, columnWidth: Math.min(width, COLUMN_MAX_WIDTH) };
+  return readingColumn(useWindowWidth());
 }
 
 /** How far the reading column stands in from either side of the area that holds it. */

@@ -1,4 +1,5 @@
 import { pictureImage } from './Picture.web';
+import { pictureFileAt } from './pictureImage';
 
 /**
  * The addresses, densities and types (where given) of a CSS image-set() of quoted url()s, if it
@@ -54,5 +55,26 @@ describe('the browser’s Picture', () => {
   it('paints another kind of file as it is; a source that is no picture stops a development build', () => {
     expect(pictureImage({ uri: '/a b.svg' })).toBe('url("/a%20b.svg")');
     expect(() => pictureImage([])).toThrow('Picture: a packaged picture was expected');
+  });
+});
+
+describe('the one file the browser draws a picture from', () => {
+  const png = { uri: '/a.png' };
+  const webp = { uri: '/a.webp' };
+  it.each([
+    [1, true, '/a.webp'],
+    [1.25, true, '/a@2x.webp'],
+    [2, true, '/a@2x.webp'],
+    [2.625, true, '/a@3x.webp'],
+    [3.5, true, '/a@3x.webp'],
+    [1, false, '/a.png'],
+    [2.625, false, '/a@3x.png'],
+  ])('at %s×, picking by type: %s, is %s', (density, typed, file) => {
+    expect(pictureFileAt(png, density, webp, typed)).toBe(file);
+  });
+
+  it('is the PNG for a picture without a WebP file, and another kind of file as it is', () => {
+    expect(pictureFileAt(png, 2, undefined, true)).toBe('/a@2x.png');
+    expect(pictureFileAt({ uri: '/a b.svg' }, 2)).toBe('/a%20b.svg');
   });
 });

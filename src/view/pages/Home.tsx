@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { columnStyle, useReadingColumn } from '../../theme/layout';
+import { columnStyle, useWindowWidth } from '../../theme/layout';
 import { CHAPTERS } from './chapters';
 import { packagedPicture } from '../../theme/pictures';
 import { FixedHeightList } from '../widgets/FixedHeightList';
@@ -13,6 +13,7 @@ import { MENU_ENDPOINT } from '../../data/endpoints';
 import { useRecordList } from '../../data/useRecordList';
 import { whenIdle } from '../loading/whenIdle';
 import { useMenuOpener } from './useMenuOpener';
+import { menuButtonHeight, menuButtonPicturePath } from './menuButtons';
 
 export { MENU_ENDPOINT } from '../../data/endpoints';
 export const MENU_FAILED_MESSAGE =
@@ -65,14 +66,8 @@ export function Home({ whenShown }: { whenShown?: () => void }) {
   );
 }
 
-/**
- * On a phone held upright each picture is 135 high and as wide as the list, stretched as it may
- * be. Wider, the pictures (which carry the chapters' titles) keep their shape in the reading
- * column: they grow in height with it.
- */
 function useButtonHeight(): number {
-  const { wide, columnWidth } = useReadingColumn();
-  return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
+  return menuButtonHeight(useWindowWidth());
 }
 
 function MenuButton(props: {
@@ -81,7 +76,7 @@ function MenuButton(props: {
   height: number;
   onPress: () => void;
 }) {
-  const picture = packagedPicture(`assets/images/button${props.position + 1}.png`);
+  const picture = packagedPicture(menuButtonPicturePath(props.position));
   return (
     <Pressable
       testID={`menu-button-${props.position}`}
@@ -102,10 +97,6 @@ function MenuButton(props: {
     </Pressable>
   );
 }
-
-/** The menu pictures' own size. */
-const PICTURE_WIDTH = 400;
-const PICTURE_HEIGHT = 135;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

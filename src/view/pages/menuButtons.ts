@@ -1,0 +1,20 @@
+import { readingColumn } from '../../theme/readingColumn';
+
+/** The menu pictures' own size. */
+const PICTURE_WIDTH = 400;
+const PICTURE_HEIGHT = 135;
+
+/**
+ * The height of the menu's buttons in a window `windowWidth` wide. On a phone held upright each
+ * picture is 135 high and as wide as the list, stretched as it may be. Wider, the pictures (which
+ * carry the chapters' titles) keep their shape in the reading column: they grow in height with it.
+ */
+export function menuButtonHeight(windowWidth: number): number {
+  const { wide, columnWidth } = readingColumn(windowWidth);
+  return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
+}
+
+/** The packaged picture of the menu's button at `position`. */
+export function menuButtonPicturePath(position: number): string {
+  return `assets/images/button${position + 1}.png`;
+}
