@@ -37,8 +37,9 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
-      // A packaged font is its file's name, so that a test can tell which file the code names
-      // (the preset makes every packaged file the number 1, and knows no WOFF2).
+      // A packaged font is an address made of its file's name, as a build gives its address, so
+      // that a test can tell which file the code names (the preset makes every packaged file the
+      // number 1, and knows no WOFF2).
       transform: { '\\.(ttf|woff2)$': '<rootDir>/config/jestFileName.cjs' },
     },
     {

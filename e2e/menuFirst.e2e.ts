@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { BrowserContext, ElementHandle, Page, Route } from 'playwright-core';
 
 import { PHONE } from '../scripts/chromium.cjs';
@@ -260,4 +262,30 @@ test.each([
   await page.getByTestId(shown).waitFor();
   expect(new URL(page.url()).pathname).toBe(path);
   await context.close();
+});
+
+test('the first bundle leaves the packaged-file loader and the snack bar’s drawing to later bundles', () => {
+  const web = join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(web).filter((name) => name.endsWith('.js'));
+  const first = bundles.filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  expect(first).toHaveLength(1);
+  const text = (name: string) => readFileSync(join(web, name), 'utf8');
+  const later = bundles.filter((name) => name !== first[0]).map(text);
+  // Each named by text of its own: expo-asset's word for a module it does not know (in its
+  // source), the snack bar's test id (in the app's later code).
+  const assetLoader = readFileSync(
+    join(dirname(require.resolve('expo-asset/package.json')), 'build', 'Asset.js'),
+    'utf8',
+  );
+  const marks = [
+    ['expo-asset', 'is missing from the asset registry', [assetLoader]],
+    ['the snack bar', '"snack-bar"', later],
+  ] as const;
+  expect(
+    marks.map(([name, mark, whereItIs]) => [
+      name,
+      whereItIs.some((code) => code.includes(mark)),
+      text(first[0]!).includes(mark),
+    ]),
+  ).toEqual(marks.map(([name]) => [name, true, false]));
 });

@@ -7,10 +7,6 @@ import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
 import { whenAppMayDraw } from './startUp';
 
-// The packaged files have no address outside a build.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
-}));
 jest.mock('../ui/Picture', () => ({ Picture: () => null }));
 
 const MENU = 'content/find?expand=contents,uiType';

@@ -6,10 +6,6 @@ import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import type { FirstTap } from '../view/navigation/firstTap';
 import { MENU_WAIT_MS, startMenuFirst, type AppRoot } from './menuFirst';
 
-// The packaged files have no address outside a build.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
-}));
 jest.mock('../ui/Picture', () => ({ Picture: () => null }));
 
 const MENU = 'content/find?expand=contents,uiType';

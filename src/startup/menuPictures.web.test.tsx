@@ -1,10 +1,5 @@
 import { menuPicturesOnScreen } from './menuPictures';
 
-// The packaged files have no address outside a build.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
-}));
-
 describe('the pictures the menu’s first drawing shows', () => {
   it.each([
     ['a phone', 390, 844, 6],

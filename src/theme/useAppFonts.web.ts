@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- packaged files, required as fonts.ts requires its own */
-import { Asset } from 'expo-asset';
-
+import { packagedFileUri } from '../ui/packagedFileUri';
 import { fontFamilies, type fontFaces, ICON_FONT_FAMILY } from './fonts';
 import type { UseAppFonts } from './useAppFonts.types';
 
@@ -9,7 +8,7 @@ import type { UseAppFonts } from './useAppFonts.types';
  * characters the content and the app's texts use (scripts/buildFonts.ts). The phones keep the
  * TrueType files of fonts.ts.
  */
-export const webFontFiles: Record<keyof typeof fontFaces, number> = {
+export const webFontFiles: Record<keyof typeof fontFaces, unknown> = {
   [fontFamilies.rubik]: require('../../assets/fonts/Rubik-Regular.woff2'),
   [fontFamilies.montserrat]: require('../../assets/fonts/Montserrat-Regular.woff2'),
   [fontFamilies.montserratItalic]: require('../../assets/fonts/Montserrat-Italic.woff2'),
@@ -26,8 +25,9 @@ export const webFontFiles: Record<keyof typeof fontFaces, number> = {
  */
 export function declareFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('mirasol-fonts') !== null) return;
-  const rules = Object.entries(webFontFiles).map(([family, file]) => {
-    const uri = Asset.fromModule(file).uri;
+  const rules = Object.entries(webFontFiles).flatMap(([family, file]) => {
+    const uri = packagedFileUri(file);
+    if (uri === undefined) return [];
     // Text waits for its font briefly instead of showing in another first.
     return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`;
   });

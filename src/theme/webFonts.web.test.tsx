@@ -6,10 +6,7 @@ import { fontFaces, ICON_FONT_FAMILY } from './fonts';
 import { iconGlyphs } from './iconGlyphs';
 import { useAppFonts } from './useAppFonts.web';
 
-// A packaged font is its file's name here (config/jestFileName.cjs); a build gives its address.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
-}));
+// A packaged font is `/assets/` and its file's name here (config/jestFileName.cjs).
 
 /**
  * The value of `property` the page's style rules and `element`'s own style give it. jsdom's
@@ -51,7 +48,7 @@ describe('the browser’s fonts', () => {
     const phoneFiles = Object.entries(fontFaces).map(([family, file]) => [family, String(file)]);
     expect(families.sort()).toEqual(
       phoneFiles
-        .map(([family, file]) => [family, `/assets/${file!.replace(/\.ttf$/, '.woff2')}`, 'woff2'])
+        .map(([family, file]) => [family, file!.replace(/\.ttf$/, '.woff2'), 'woff2'])
         .sort(),
     );
     expect(useAppFonts()).toBe(true);

@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
-
 import type { PictureProps } from './Picture.types';
+import { packagedFileUri } from './packagedFileUri';
 import { webpAlternatives } from './PictureAlternatives';
 
 /**
@@ -78,11 +77,10 @@ function picksByType(): boolean {
 }
 
 /**
- * The address of a packaged picture (the web build's `require` gives its address and size; a
- * native-style build, its asset number), with the characters that could end a CSS url() encoded.
+ * The address of a packaged picture, with the characters that could end a CSS url() encoded.
  */
 function pictureUri(source: PictureProps['source']): string {
-  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : singleUri(source);
+  const uri = packagedFileUri(source);
   // Any other source is a fault in the code: development builds stop on it, a release build
   // leaves the box empty.
   if (uri === undefined) {
@@ -93,11 +91,4 @@ function pictureUri(source: PictureProps['source']): string {
     /["'()\\\s]/g,
     (character) => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`,
   );
-}
-
-/** The address of a source that is one picture with an address (not a list of them). */
-function singleUri(source: unknown): string | undefined {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
-  const { uri } = source as { uri?: unknown };
-  return typeof uri === 'string' ? uri : undefined;
 }

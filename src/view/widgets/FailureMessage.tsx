@@ -5,7 +5,7 @@ import { tintsWhenPressed, whiteRipple } from '../../theme/pressFeedback';
 import { raisedShadow } from '../../theme/raised';
 import { bodyStyle, colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
-import { SNACK_BAR_REACH } from './SnackBar';
+import { SNACK_BAR_REACH } from './snackBarReach';
 
 /**
  * A page that could not be shown: what happened, and "Reintentar" to try again, centred (under

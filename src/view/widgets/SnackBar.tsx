@@ -16,28 +16,19 @@ import { colors } from '../../theme/styles';
 import { systemFonts } from '../../theme/systemFonts';
 import { shortText } from '../../util/shortText';
 import { FadeIn } from './FadeIn';
+import {
+  ABOVE_TAB_BAR,
+  BAR_MARGIN,
+  SNACK_BAR_LINES,
+  TEXT_MARGIN_VERTICAL,
+  TEXT_SIZE,
+} from './snackBarReach';
 
 /** Shows `text`; what it gives back takes that message away, if it is still shown. */
 type ShowSnackBar = (text: string) => () => void;
 
 /** How long a message stays: the component library's default (its medium duration). */
 const SNACK_BAR_DURATION_MS = 7000;
-
-/**
- * A message shows at most 4 lines, ellipsised, so the bar never covers the page's bars; the
- * whole text stays in the bar for screen readers, up to a few lines' length.
- */
-const SNACK_BAR_LINES = 4;
-/** The main page's tab bar, which the bar stands above, leaving the tabs free. */
-const ABOVE_TAB_BAR = 56;
-const BAR_MARGIN = 8;
-const TEXT_MARGIN_VERTICAL = 14;
-const TEXT_SIZE = 14;
-/** More than a line of the bar's text takes (the font's own line height, about 1.2 its size). */
-const LINE_HEIGHT_AT_MOST = 20;
-/** How high above the bottom of the screen the bar reaches at most: its lines and margins. */
-export const SNACK_BAR_REACH =
-  ABOVE_TAB_BAR + 2 * BAR_MARGIN + 2 * TEXT_MARGIN_VERTICAL + SNACK_BAR_LINES * LINE_HEIGHT_AT_MOST;
 
 const SnackBarContext = createContext<ShowSnackBar>(() => () => undefined);
 
