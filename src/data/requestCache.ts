@@ -72,6 +72,12 @@ export function keepReply(endpoint: string, envelope: Envelope): void {
   });
 }
 
+/** Whether a GET of `endpoint` is on its way, its reply not in yet. */
+export function onItsWay(endpoint: string): boolean {
+  const entry = entries.get(endpoint);
+  return entry !== undefined && entry.arrived === undefined;
+}
+
 /**
  * Tells `watcher` of every reply a GET of `endpoint` brings from now on, whichever page sent it,
  * until the returned function is called: what a page showed can then be kept for the page drawn

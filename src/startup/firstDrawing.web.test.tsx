@@ -1,11 +1,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { join, prefetch } from '../data/requestCache';
+import { join } from '../data/requestCache';
 import { Main } from '../main';
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
-import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
-import { whenAppMayDraw } from './startUp';
 
 jest.mock('../ui/Picture', () => ({ Picture: () => null }));
 
@@ -22,18 +20,6 @@ const holdRequests = () =>
   jest.spyOn(RequestsHelper, 'get').mockReturnValue(new Promise<Envelope>(() => undefined));
 
 describe('the browser’s first drawing', () => {
-  it('waits for the menu’s early reply, no longer than its time', async () => {
-    jest.useFakeTimers();
-    holdRequests();
-    prefetch(MENU);
-    const draw = jest.fn();
-    whenAppMayDraw(draw);
-    await jest.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS - 1);
-    expect(draw).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(draw).toHaveBeenCalledTimes(1);
-  });
-
   // Every address keeps the main page at the bottom of its stack, under the page it shows.
   it.each([
     ['/', false],

@@ -10,12 +10,7 @@ import {
 } from 'react';
 
 import { MENU_ENDPOINT } from '../data/endpoints';
-import {
-  keepReply,
-  prefetchedRepliesIn,
-  prefetchedReply,
-  watchReplies,
-} from '../data/requestCache';
+import { keepReply, onItsWay, prefetchedRepliesIn, watchReplies } from '../data/requestCache';
 import { LIST_RULE, readEnvelope } from '../model/envelope';
 import type { Envelope } from '../util/httpRequests';
 import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
@@ -108,7 +103,9 @@ export function startMenuFirst(
       if (shown.kind !== 'app') show({ kind: 'app', App });
       return;
     }
-    if (tap === undefined && !menuShown) return;
+    // With no tap waiting, the app waits for the menu's reply: drawn meanwhile, its menu would
+    // ask again, the drawing's request given up with it ("Reintentar" asking once more too).
+    if (tap === undefined && (!menuShown || onItsWay(MENU_ENDPOINT))) return;
     if (tap === undefined && hasFocusIn(root)) {
       root.addEventListener('focusout', whenFocusLeaves);
       // A drawing begun with a tap since taken back is given up: the menu stays.
@@ -120,7 +117,8 @@ export function startMenuFirst(
       return;
     }
     root.removeEventListener('focusout', whenFocusLeaves);
-    stopWatching?.();
+    // Already being drawn as it would be now.
+    if (drawing?.kind === 'app' && drawing.tap === tap) return;
     // Records are kept for the app's menu to show at once; after a failure it asks again, as
     // the drawing's "Reintentar" may be asking already.
     if (menuReply !== undefined && readEnvelope(menuReply, LIST_RULE).kind === 'records')
@@ -129,11 +127,15 @@ export function startMenuFirst(
     drawing = next;
     startTransition(() => draw?.(next));
   };
-  /** Once the app is drawn in the menu drawing's place. */
+  /**
+   * Once the app is drawn in the menu drawing's place: told in the commit itself, so that no
+   * task in between takes the menu for what is shown.
+   */
   const drawn = (now: Shown) => {
     if (now.kind !== 'app') return;
     shown = now;
     drawing = undefined;
+    stopWatching?.();
   };
   function whenFocusLeaves(event: FocusEvent) {
     const root = event.currentTarget as HTMLElement;
@@ -162,7 +164,7 @@ export function startMenuFirst(
         draw = undefined;
       };
     }, []);
-    useEffect(() => drawn(now), [now]);
+    useLayoutEffect(() => drawn(now), [now]);
     return <KeptPlace shown={now.kind}>{content(now)}</KeptPlace>;
   }
   function content(now: Shown) {
@@ -195,9 +197,9 @@ export function startMenuFirst(
     register(StartUpRoot);
     return;
   }
+  // Set up in the same run as the menu's request: no reply can have come before.
   stopWatching = watchReplies(MENU_ENDPOINT, (reply) => (menuReply = reply));
   void prefetchedRepliesIn(firstPage.replyWaitMs).then(() => {
-    menuReply ??= prefetchedReply(MENU_ENDPOINT);
     shown = { kind: 'menu', failed: false };
     // The menu is drawn at its own address, as the app, once in, writes it (keeping a hash).
     const { pathname, search, hash } = window.location;

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { join, prefetch, prefetchedReply } from '../data/requestCache';
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import type { FirstTap } from '../view/navigation/firstTap';
+import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
 import { MENU_WAIT_MS, startMenuFirst, type AppRoot } from './menuFirst';
 
 jest.mock('../ui/Picture', () => ({ Picture: () => null }));
@@ -111,6 +112,30 @@ describe('the browser’s start-up', () => {
     expect(load.taps).toEqual([undefined]);
   });
 
+  it.each([
+    ['in', 20, 20],
+    ['late', undefined, FIRST_REPLY_WAIT_MS],
+  ])(
+    'on the menu, its reply %s, is drawn once the reply is in, or once it has waited its time',
+    async (_, replyAt, drawnAt) => {
+      jest
+        .spyOn(RequestsHelper, 'get')
+        .mockReturnValue(
+          replyAt === undefined
+            ? new Promise<Envelope>(() => undefined)
+            : new Promise<Envelope>((resolve) => setTimeout(() => resolve(RECORDS), replyAt)),
+        );
+      window.history.replaceState(null, '', '/');
+      prefetch(MENU);
+      const register = jest.fn();
+      startMenuFirst(register, heldApp().loadApp);
+      await act(async () => jest.advanceTimersByTimeAsync(drawnAt - 1));
+      expect(register).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(register).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('at an address it does not know, draws the menu at the menu’s own address', async () => {
     const load = heldApp();
     await startAt('/otra/parte?x=1', load, RECORDS);
@@ -157,6 +182,26 @@ describe('the browser’s start-up', () => {
     await load.arrive();
     expect(shown('app')).toBe(true);
     expect(prefetchedReply(MENU)).toBeUndefined();
+  });
+
+  it('with the drawing’s "Reintentar" asking again, hands over once that reply is shown, with it, asking no more', async () => {
+    const load = heldApp();
+    const get = jest.spyOn(RequestsHelper, 'get');
+    await startAt('/', load, { code: 0, message: 'No hay contenido', response: null });
+    await painted();
+    expect(load.loadApp).toHaveBeenCalledTimes(1);
+    let answer: ((reply: Envelope) => void) | undefined;
+    get.mockReturnValue(new Promise<Envelope>((resolve) => (answer = resolve)));
+    act(() => host.querySelector<HTMLElement>('[data-testid="load-retry"]')!.click());
+    await load.arrive();
+    await painted();
+    expect(shown('app')).toBe(false);
+    expect(shown('first-drawing')).toBe(true);
+    await act(async () => answer!(RECORDS));
+    await painted();
+    expect(shown('app')).toBe(true);
+    expect(prefetchedReply(MENU)).toBe(RECORDS);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('on the menu, its reply never in, asks for the app after a while, and draws it only for a tap', async () => {
