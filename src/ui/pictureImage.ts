@@ -2,47 +2,61 @@ import type { PictureProps } from './Picture.types';
 import { packagedFileUri } from './packagedFileUri';
 import { webpAlternatives } from './PictureAlternatives';
 
+/** A file the browser may draw a picture from: its address, its type, the density it is for. */
+interface PictureOption {
+  uri: string;
+  type?: string;
+  density: number;
+}
+
 /**
- * A packaged picture as a CSS image: its files at 1×, 2× and 3× (every packaged PNG has the
- * three), for the browser to pick by the screen's density as phones do; none for a source that
- * is not a packaged picture. Where the picture has a WebP file (`webp`) and the browser picks
- * by type (`typed`), the WebP files come first, each density's PNG after them: a browser that
- * draws no WebP takes the PNG. A browser that does not know types in an image-set would drop the
- * whole rule, so it is given the PNGs alone.
+ * The files of a packaged picture, in the order the browser is offered them: at 1×, 2× and 3×
+ * (every packaged PNG has the three). Where the picture has a WebP file (`webp`) and the browser
+ * picks by type (`typed`), the WebP files come first, each density's PNG after them. A file of
+ * another kind is its one option (no density); a source that is not a packaged picture has none.
+ */
+function pictureOptions(
+  source: PictureProps['source'],
+  webp: unknown,
+  typed: boolean,
+): PictureOption[] | { uri: string } | undefined {
+  const uri = pictureUri(source);
+  if (uri === '') return undefined;
+  if (!/\.png$/.test(uri)) return { uri };
+  const webpUri = webp === undefined ? '' : pictureUri(webp as PictureProps['source']);
+  if (!typed || !/\.webp$/.test(webpUri)) return densities(uri, 'png');
+  return [...densities(webpUri, 'webp', 'image/webp'), ...densities(uri, 'png', 'image/png')];
+}
+
+/** A packaged file's options at 1×, 2× and 3× (`uri` is its file at 1×), of `type` if given. */
+function densities(uri: string, extension: string, type?: string): PictureOption[] {
+  const base = new RegExp(`\\.${extension}$`);
+  return [1, 2, 3].map((density) => ({
+    uri: density === 1 ? uri : uri.replace(base, `@${density}x.${extension}`),
+    type,
+    density,
+  }));
+}
+
+/**
+ * A packaged picture as a CSS image: its options (`pictureOptions`) in an image-set, for the
+ * browser to pick by the screen's density as phones do, and by type where it can: a browser that
+ * draws no WebP takes the PNG; one that does not know types in an image-set would drop the whole
+ * rule, so it is given the PNGs alone. None for a source that is not a packaged picture.
  */
 export function pictureImage(
   source: PictureProps['source'],
   webp: unknown = webpAlternatives.get(source),
   typed: boolean = picksByType(),
 ): string | undefined {
-  const uri = pictureUri(source);
-  if (uri === '') return undefined;
-  if (!/\.png$/.test(uri)) return `url("${uri}")`;
-  const webpUri = webp === undefined ? '' : pictureUri(webp as PictureProps['source']);
-  if (!typed || !/\.webp$/.test(webpUri)) return `image-set(${options(uri, 'png').join(', ')})`;
-  const alternatives = [
-    ...options(webpUri, 'webp', 'image/webp'),
-    ...options(uri, 'png', 'image/png'),
-  ];
-  return `image-set(${alternatives.join(', ')})`;
-}
-
-/** A packaged file's options at 1×, 2× and 3× (`url("…") 1x`…), of `type` where given. */
-function options(uri: string, extension: string, type?: string): string[] {
-  const typeHint = type === undefined ? '' : ` type("${type}")`;
-  return DENSITIES.map(
-    (density) => `url("${densityFile(uri, extension, density)}")${typeHint} ${density}x`,
+  const options = pictureOptions(source, webp, typed);
+  if (options === undefined) return undefined;
+  if (!Array.isArray(options)) return `url("${options.uri}")`;
+  const written = options.map(
+    ({ uri, type, density }) =>
+      `url("${uri}")${type === undefined ? '' : ` type("${type}")`} ${density}x`,
   );
-}
-
-/** Every packaged picture has a file at each of these densities. */
-const DENSITIES = [1, 2, 3] as const;
-
-/** The file of a packaged picture (`uri`, its file at 1×) at `density`. */
-function densityFile(uri: string, extension: string, density: number): string {
-  return density === 1
-    ? uri
-    : uri.replace(new RegExp(`\\.${extension}$`), `@${density}x.${extension}`);
+  return `image-set(${written.join(', ')})`;
 }
 
 /**
@@ -56,13 +70,10 @@ export function pictureFileAt(
   webp: unknown = webpAlternatives.get(source),
   typed: boolean = picksByType(),
 ): string | undefined {
-  const uri = pictureUri(source);
-  if (uri === '') return undefined;
-  if (!/\.png$/.test(uri)) return uri;
-  const webpUri = webp === undefined ? '' : pictureUri(webp as PictureProps['source']);
-  const [file, extension] = typed && /\.webp$/.test(webpUri) ? [webpUri, 'webp'] : [uri, 'png'];
-  const chosen = DENSITIES.find((option) => option >= density) ?? 3;
-  return densityFile(file, extension, chosen);
+  const options = pictureOptions(source, webp, typed);
+  if (options === undefined || !Array.isArray(options)) return options?.uri;
+  const firstType = options.filter(({ type }) => type === options[0]!.type);
+  return (firstType.find((option) => option.density >= density) ?? firstType.at(-1)!).uri;
 }
 
 let typedImageSets: boolean | undefined;
