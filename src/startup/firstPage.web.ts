@@ -9,7 +9,4 @@ import type { FirstPage } from './firstPage.types';
 export const FIRST_REPLY_WAIT_MS = 100;
 
 /** The browser opens on its own address. */
-export const firstPage = {
-  address: () => window.location.pathname,
-  replyWaitMs: FIRST_REPLY_WAIT_MS,
-} satisfies FirstPage;
+export const firstPage = { address: () => window.location.pathname } satisfies FirstPage;

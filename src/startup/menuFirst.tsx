@@ -20,7 +20,8 @@ import { opensMenu } from '../view/navigation/opensMenu';
 import type { FirstTap } from '../view/navigation/firstTap';
 import { FailureMessage } from '../view/widgets/FailureMessage';
 import { LoadingSpinner } from '../view/widgets/LoadingSpinner';
-import { firstPage } from './firstPage';
+// The browser's own first page (this start-up is the browser's alone, index.web.ts).
+import { FIRST_REPLY_WAIT_MS, firstPage } from './firstPage.web';
 import { hasFocusIn, notePlace } from './keptPlace';
 import { MenuShell } from './MenuShell';
 import { whenPicturesIn } from './picturesIn';
@@ -199,7 +200,7 @@ export function startMenuFirst(
   }
   // Set up in the same run as the menu's request: no reply can have come before.
   stopWatching = watchReplies(MENU_ENDPOINT, (reply) => (menuReply = reply));
-  void prefetchedRepliesIn(firstPage.replyWaitMs).then(() => {
+  void prefetchedRepliesIn(FIRST_REPLY_WAIT_MS).then(() => {
     shown = { kind: 'menu', failed: false };
     // The menu is drawn at its own address, as the app, once in, writes it (keeping a hash).
     const { pathname, search, hash } = window.location;
