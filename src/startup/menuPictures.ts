@@ -1,12 +1,10 @@
-import { packagedPicture } from '../theme/pictures';
 import type { PictureProps } from '../ui/Picture.types';
 import { pictureFileAt } from '../ui/pictureImage';
 import { opensMenu } from '../view/navigation/opensMenu';
 import { CHAPTERS } from '../view/pages/chapters';
-import { menuButtonHeight, menuButtonPicturePath } from '../view/pages/menuButtons';
+import { menuButtonHeight, menuButtonPicture } from '../view/pages/menuButtons';
+import { LOGO_PICTURE } from '../view/widgets/logoPicture';
 import { firstPage } from './firstPage';
-
-const LOGO: PictureProps['source'] = require('../../assets/images/logoMenu.png');
 
 /** A picture the menu's first drawing shows, and whether as a mask (a single-colour icon). */
 interface ShownPicture {
@@ -21,12 +19,11 @@ interface ShownPicture {
  */
 export function menuPicturesOnScreen(width: number, height: number): ShownPicture[] {
   const buttons = Math.min(CHAPTERS.length, Math.ceil(height / menuButtonHeight(width)));
-  const buttonPictures = Array.from(
-    { length: buttons },
-    (_, position) => packagedPicture(menuButtonPicturePath(position))?.source,
+  const buttonPictures = Array.from({ length: buttons }, (_, position) =>
+    menuButtonPicture(position),
   ).flatMap((source) => (source === undefined ? [] : [{ source, mask: false }]));
   return [
-    { source: LOGO, mask: false },
+    { source: LOGO_PICTURE, mask: false },
     ...buttonPictures,
     ...CHAPTERS.map(({ tabIcon }) => ({ source: tabIcon, mask: true })),
   ];

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { columnStyle, useWindowWidth } from '../../theme/layout';
 import { CHAPTERS } from './chapters';
-import { packagedPicture } from '../../theme/pictures';
 import { FixedHeightList } from '../widgets/FixedHeightList';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
@@ -13,7 +12,7 @@ import { MENU_ENDPOINT } from '../../data/endpoints';
 import { useRecordList } from '../../data/useRecordList';
 import { whenIdle } from '../loading/whenIdle';
 import { useMenuOpener } from './useMenuOpener';
-import { menuButtonHeight, menuButtonPicturePath } from './menuButtons';
+import { menuButtonHeight, menuButtonPicture } from './menuButtons';
 
 export { MENU_ENDPOINT } from '../../data/endpoints';
 export const MENU_FAILED_MESSAGE =
@@ -76,7 +75,7 @@ function MenuButton(props: {
   height: number;
   onPress: () => void;
 }) {
-  const picture = packagedPicture(menuButtonPicturePath(props.position));
+  const picture = menuButtonPicture(props.position);
   return (
     <Pressable
       testID={`menu-button-${props.position}`}
@@ -88,11 +87,7 @@ function MenuButton(props: {
       style={[styles.button, { height: props.height }]}
     >
       {picture ? (
-        <Picture
-          source={picture.source}
-          fit="stretch"
-          style={{ width: '100%', height: props.height }}
-        />
+        <Picture source={picture} fit="stretch" style={{ width: '100%', height: props.height }} />
       ) : null}
     </Pressable>
   );

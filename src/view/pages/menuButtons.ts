@@ -1,3 +1,4 @@
+import { packagedPicture } from '../../theme/pictures';
 import { readingColumn } from '../../theme/readingColumn';
 
 /** The menu pictures' own size. */
@@ -14,7 +15,7 @@ export function menuButtonHeight(windowWidth: number): number {
   return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
 }
 
-/** The packaged picture of the menu's button at `position`. */
-export function menuButtonPicturePath(position: number): string {
-  return `assets/images/button${position + 1}.png`;
+/** The packaged picture of the menu's button at `position`, if there is one. */
+export function menuButtonPicture(position: number) {
+  return packagedPicture(`assets/images/button${position + 1}.png`)?.source;
 }

@@ -1,4 +1,5 @@
 import { Picture } from '../../ui/Picture';
+import { LOGO_PICTURE } from './logoPicture';
 
 export const APP_TITLE = 'Mirasol';
 
@@ -12,7 +13,7 @@ const LOGO_ASPECT = 150 / 40;
 export function Logo({ height }: { height: number }) {
   return (
     <Picture
-      source={require('../../../assets/images/logoMenu.png')}
+      source={LOGO_PICTURE}
       style={{ width: height * LOGO_ASPECT, maxWidth: '100%', aspectRatio: LOGO_ASPECT }}
       fit="contain"
       accessibilityLabel={APP_TITLE}
