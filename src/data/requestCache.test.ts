@@ -40,7 +40,7 @@ function holdRequests() {
 const OK = { code: 1, message: 'OK', response: [] };
 
 describe('requests the pages on screen share', () => {
-  it('makes one request for pages that ask while it is on its way, ended by the last to leave', () => {
+  it('makes one request for pages that ask while it is on its way, ended by the last to leave', async () => {
     const { get, signal } = holdRequests();
     const first = join('lista');
     const second = join('lista');
@@ -48,8 +48,10 @@ describe('requests the pages on screen share', () => {
     expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual(['lista', 'otra']);
     first.leave();
     first.leave();
+    await Promise.resolve();
     expect(signal(0).aborted).toBe(false);
     second.leave();
+    await Promise.resolve();
     expect(signal(0).aborted).toBe(true);
     expect(signal(1).aborted).toBe(false);
     other.leave();
@@ -90,7 +92,7 @@ describe('a request sent before its page', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
-  it('is shared, once taken, until its reply comes in, and given up when its page goes', () => {
+  it('is shared, once taken, until its reply comes in, and given up when its page goes', async () => {
     const { get, signal } = holdRequests();
     prefetch(MENU);
     const page = join(MENU);
@@ -98,7 +100,20 @@ describe('a request sent before its page', () => {
     expect(get).toHaveBeenCalledTimes(1);
     page.leave();
     other.leave();
+    await Promise.resolve();
     expect(signal(0).aborted).toBe(true);
+  });
+
+  it('is shared by a page drawn in the place of the last one to leave, in the same change', async () => {
+    const { get, signal, settle } = holdRequests();
+    prefetch(MENU);
+    join(MENU).leave();
+    const next = join(MENU);
+    await Promise.resolve();
+    expect(signal(0).aborted).toBe(false);
+    expect(get).toHaveBeenCalledTimes(1);
+    settle[0]!.resolve(OK);
+    await expect(next.reply).resolves.toBe(OK);
   });
 
   it('hands a fault of the app’s own code to the page that takes it over', async () => {

@@ -106,7 +106,8 @@ export function prefetchedReply(endpoint: string): Envelope | undefined {
 
 /**
  * Waits for the GET of `endpoint`: the prefetched one, the one another page is waiting for, or a
- * new one. `leave` ends the page's part (once); the GET is given up when no page is left.
+ * new one. `leave` ends the page's part (once); the GET is given up when no page is left once
+ * the current task's work is over.
  */
 export function join(endpoint: string): { reply: Promise<Envelope>; leave: () => void } {
   const entry = entries.get(endpoint) ?? send(endpoint, false);
@@ -122,10 +123,14 @@ export function join(endpoint: string): { reply: Promise<Envelope>; leave: () =>
       if (left) return;
       left = true;
       entry.holders -= 1;
-      if (entry.holders === 0) {
-        forget(endpoint, entry);
-        entry.controller.abort();
-      }
+      // Given up once the page's change is over: a page drawn in the leaving one's place, in
+      // the same commit, asking for the same endpoint, shares the request on its way.
+      if (entry.holders === 0)
+        void Promise.resolve().then(() => {
+          if (entry.holders > 0) return;
+          forget(endpoint, entry);
+          entry.controller.abort();
+        });
     },
   };
 }

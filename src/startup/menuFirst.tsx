@@ -104,8 +104,8 @@ export function startMenuFirst(
       if (shown.kind !== 'app') show({ kind: 'app', App });
       return;
     }
-    // With no tap waiting, the app waits for the menu's reply: drawn meanwhile, its menu would
-    // ask again, the drawing's request given up with it ("Reintentar" asking once more too).
+    // With no tap waiting, the app waits for the menu's reply (a "Reintentar"'s too): it then
+    // takes the place of the records or the failure the drawing shows, not of a spinner.
     if (tap === undefined && (!menuShown || onItsWay(MENU_ENDPOINT))) return;
     if (tap === undefined && hasFocusIn(root)) {
       root.addEventListener('focusout', whenFocusLeaves);

@@ -128,6 +128,8 @@ describe('a page that loads', () => {
     const signal = get.mock.calls[0]?.[1];
     expect(signal?.aborted).toBe(false);
     screen.rerender(<SnackBarProvider>{null}</SnackBarProvider>);
+    // Given up once the change is over (a page drawn in its place could share it).
+    await Promise.resolve();
     expect(signal?.aborted).toBe(true);
   });
 });
