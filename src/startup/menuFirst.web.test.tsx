@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { join, prefetch, prefetchedReply } from '../data/requestCache';
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import type { FirstTap } from '../view/navigation/firstTap';
+import { Home } from '../view/pages/Home';
 import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
 import { MENU_WAIT_MS, startMenuFirst, type AppRoot } from './menuFirst';
 
@@ -274,5 +275,167 @@ describe('the browser’s start-up', () => {
     expect(host.querySelector('[aria-label="Cargando"]')).not.toBeNull();
     await load.arrive();
     expect(shown('app')).toBe(true);
+  });
+});
+
+describe('the hand-over, over sequences of what a person and the network may do', () => {
+  // The focus put back at the hand-over finds its control by a selector (the test's DOM has
+  // no CSS.escape; its test ids need no escaping).
+  beforeAll(() => {
+    (globalThis as { CSS?: unknown }).CSS ??= { escape: (value: string) => value };
+  });
+
+  type Step =
+    | 'reply'
+    | 'reply fails'
+    | 'app code'
+    | 'app code fails'
+    | 'retry'
+    | 'focus a tab'
+    | 'blur'
+    | 'a frame'
+    | 'a while'
+    | { tab: number };
+  const STEPS: Step[] = [
+    'reply',
+    'reply fails',
+    'app code',
+    'app code fails',
+    'retry',
+    'focus a tab',
+    'blur',
+    'a frame',
+    'a while',
+    { tab: 0 },
+    { tab: 2 },
+    { tab: 5 },
+  ];
+  const REFUSED: Envelope = { code: 0, message: 'No hay contenido', response: null };
+
+  /** A small seeded generator: a failing sequence can be run again from its seed. */
+  function generator(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) % 2 ** 31;
+      // The low bits of this generator repeat soon: the high ones pick.
+      return Math.floor((state / 2 ** 31) * below);
+    };
+  }
+
+  /** Runs `steps` from a start-up on the menu, then lets everything settle; checks as it goes. */
+  async function run(steps: Step[]) {
+    /** Every request of the menu, oldest first. */
+    const requests: { resolve: (reply: Envelope) => void; signal?: AbortSignal; done?: true }[] =
+      [];
+    jest
+      .spyOn(RequestsHelper, 'get')
+      .mockImplementation(
+        (_, signal) => new Promise<Envelope>((resolve) => requests.push({ resolve, signal })),
+      );
+    const codes: { resolve: (app: AppRoot) => void; reject: (error: Error) => void }[] = [];
+    const taps: (FirstTap | undefined)[] = [];
+    // The app's own menu asks for the menu's records, as the app's does under any tab.
+    function App({ firstTap }: { firstTap?: FirstTap }) {
+      taps.push(firstTap);
+      return (
+        <div data-testid="app">
+          <Home />
+        </div>
+      );
+    }
+    const loadApp = jest.fn(
+      () => new Promise<AppRoot>((resolve, reject) => codes.push({ resolve, reject })),
+    );
+    /** Requests given up before their reply came, and those on their way. */
+    const givenUp = () => requests.filter(({ done, signal }) => !done && signal?.aborted).length;
+    const onTheirWay = () => requests.filter(({ done, signal }) => !done && !signal?.aborted);
+    const answer = (reply: Envelope) => {
+      const request = onTheirWay()[0];
+      if (request === undefined) return;
+      request.done = true;
+      request.resolve(reply);
+    };
+    window.history.replaceState(null, '', '/');
+    prefetch(MENU);
+    await act(async () => {
+      startMenuFirst((Root) => {
+        root = createRoot(host);
+        root.render(<Root />);
+      }, loadApp);
+      await jest.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS);
+    });
+    const element = (testID: string) =>
+      host.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+    let expectedTap: FirstTap | undefined;
+    let appShown = false;
+    /** Whether a menu waits for its reply (its spinner, or a tab's while the menu is hidden). */
+    const waiting = () =>
+      host.querySelector('[aria-label="Cargando"]') !== null && element('part-retry') === null;
+    let waited = false;
+    let givenUpBefore = 0;
+    const check = () => {
+      // One request of the menu on its way at most; none given up while a menu waits for it
+      // across the step (the first drawing's menu handing over to the app's).
+      expect(onTheirWay().length).toBeLessThanOrEqual(1);
+      if (waited && waiting()) expect(givenUp()).toBe(givenUpBefore);
+      waited = waiting();
+      givenUpBefore = givenUp();
+      // Once drawn, the app stays: nothing draws the menu over it.
+      if (appShown) expect(shown('app')).toBe(true);
+      appShown = shown('app');
+    };
+    const act1 = async (step: Step) => {
+      await act(async () => {
+        if (typeof step === 'object') {
+          const tab = element(`tab-${step.tab}`);
+          if (tab !== null && !appShown) {
+            tab.click();
+            expectedTap = step.tab === 0 ? undefined : step;
+          }
+        } else if (step === 'reply') answer(RECORDS);
+        else if (step === 'reply fails') answer(REFUSED);
+        else if (step === 'app code') codes.shift()?.resolve(App);
+        else if (step === 'app code fails') codes.shift()?.reject(new Error('offline'));
+        else if (step === 'retry') {
+          const retry = element('load-retry') ?? element('part-retry');
+          retry?.click();
+        } else if (step === 'focus a tab') element('tab-3')?.focus();
+        else if (step === 'blur') (document.activeElement as HTMLElement | null)?.blur();
+        await jest.advanceTimersByTimeAsync(step === 'a while' ? MENU_WAIT_MS : 20);
+      });
+      check();
+    };
+    for (const step of steps) await act1(step);
+    // Everything settles: replies in, the focus away, the app's code in (asked for by a tap if
+    // its last load failed), time enough.
+    for (let round = 0; round < 4 && !shown('app'); round += 1) {
+      while (onTheirWay().length > 0) await act1('reply');
+      await act1('blur');
+      await act1('a while');
+      if (codes.length === 0 && !shown('app')) await act1({ tab: 1 });
+      while (codes.length > 0) await act1('app code');
+      for (let frame = 0; frame < 4; frame += 1) await act1('a frame');
+    }
+    expect(shown('app')).toBe(true);
+    // The app carries out the last tap the first drawing took (none for the menu's own tab).
+    expect(taps.at(-1)).toEqual(expectedTap);
+  }
+
+  it('always ends with the app drawn and the last tap carried out, the menu’s request never sent twice at once nor given up while a menu waits', async () => {
+    for (let seed = 1; seed <= 100; seed += 1) {
+      const next = generator(seed);
+      const steps = Array.from({ length: 3 + next(8) }, () => STEPS[next(STEPS.length)]!);
+      try {
+        await run(steps);
+      } catch (error) {
+        throw new Error(`seed ${seed}: ${JSON.stringify(steps)}\n${String(error)}`);
+      } finally {
+        act(() => root?.unmount());
+        root = undefined;
+        join(MENU).leave();
+        host.replaceChildren();
+        jest.restoreAllMocks();
+      }
+    }
   });
 });
