@@ -23,6 +23,22 @@ test('the frame shows the top bar, the seven tabs and the home page loaded from 
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
 });
 
+/** The files of the menu's pictures a page has received, without their hash ("button1@2x.webp"). */
+const menuPictureFiles = (screen: Page) =>
+  screen.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(button\d|menuIcon\d|logoMenu)[.@]/.test(entry.name))
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+      .map((entry) =>
+        new URL(entry.name).pathname
+          .split('/')
+          .pop()!
+          .replace(/\.[0-9a-f]{32}/, ''),
+      )
+      .sort(),
+  );
+
 /** The menu's pictures the page has fetched: each one's name, and what asked for it. */
 const menuPicturesFetched = () =>
   page.evaluate(() =>
@@ -76,13 +92,7 @@ test.each([
       await screen.getByTestId('first-drawing').waitFor({ state: 'detached' });
       await screen.waitForFunction(() => document.fonts.status === 'loaded');
       await screen.waitForTimeout(300);
-      const files = await screen.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
-          .filter((file) => /^(button\d|menuIcon\d|logoMenu)[.@]/.test(file)),
-      );
-      const pictures = files.map((file) => file.split(/[.@]/)[0]);
+      const pictures = (await menuPictureFiles(screen)).map((file) => file.split(/[.@]/)[0]);
       expect(pictures.length).toBe(new Set(pictures).size);
       expect(pictures).toEqual(expect.arrayContaining(['logoMenu', 'button1', 'menuIcon1']));
     } finally {
@@ -104,20 +114,6 @@ test('the menu’s pictures come as WebP at the screen’s density, as PNG to a 
       const phone = await context.newPage();
       await phone.goto(app.origin);
       await phone.getByTestId('menu-button-5').waitFor();
-      const files = () =>
-        phone.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => /\/(button\d|menuIcon\d|logoMenu)\./.test(entry.name))
-            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
-            .map((entry) =>
-              new URL(entry.name).pathname
-                .split('/')
-                .pop()!
-                .replace(/\.[0-9a-f]{32}/, ''),
-            )
-            .sort(),
-        );
       await phone.waitForFunction(
         () =>
           performance.getEntriesByType('resource').filter((e) => /\/button\d\./.test(e.name))
@@ -129,7 +125,7 @@ test('the menu’s pictures come as WebP at the screen’s density, as PNG to a 
       const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) =>
         [0.3, 0.5, 0.7].map((y) => ({ x: box.x + box.width * x, y: box.y + box.height * y })),
       );
-      return { files: await files(), colours: await coloursAt(phone, points) };
+      return { files: await menuPictureFiles(phone), colours: await coloursAt(phone, points) };
     } finally {
       await context.close();
     }

@@ -16,6 +16,15 @@ const APP_CODE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 
 let app: RunningApp;
 
+/** When the page asked for the app's later bundle, if it has. */
+const appCodeAskedAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+  );
+
 // Each test opens the app in a context of its own, and checks that context's console.
 openForTests((opened) => ({ app } = opened), { startEach: false, checkConsole: false });
 
@@ -171,11 +180,7 @@ describe('a tap made before the app is in is answered at once and carried out on
     });
     release();
     // The app's code comes and runs; the drawing the focus is on stays.
-    await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)),
-    );
+    await waitUntil(async () => (await appCodeAskedAt(page)) !== undefined);
     await page.waitForTimeout(500);
     expect(await old!.evaluate((element) => element.isConnected)).toBe(true);
     await page.keyboard.press('ArrowRight');
@@ -208,18 +213,12 @@ test('with the menu’s reply late, the first drawing shows the menu’s spinner
   expect(await selectedTabs(page)).toEqual(['tab-0']);
   // The app's code would share the line with the menu's reply: it waits for it.
   await page.waitForTimeout(500);
-  const appAsked = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name)),
-    );
-  expect(await appAsked()).toBe(false);
+  expect(await appCodeAskedAt(page)).toBeUndefined();
   sendReply();
   await page.getByTestId('first-drawing').getByTestId('menu-button-5').waitFor();
   await page.getByTestId('first-drawing').waitFor({ state: 'detached' });
   await page.getByTestId('menu-button-5').waitFor();
-  expect(await appAsked()).toBe(true);
+  expect(await appCodeAskedAt(page)).toBeDefined();
   expect(app.server.requests).toEqual(['content/find?expand=contents,uiType']);
   await closed(context, errors);
 });
@@ -250,14 +249,12 @@ test.each([
   await page.goto(`${app.origin}${path}`);
   await page.getByTestId(shown).waitFor();
   // The app's code was asked for with the first bundle's, not once that had run.
-  const asked = await page.evaluate(() => {
-    const app = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name));
-    const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return { app: app?.startTime, run: page.domContentLoadedEventStart };
-  });
-  expect(asked.app).toBeLessThan(asked.run);
+  const run = await page.evaluate(
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+  );
+  expect(await appCodeAskedAt(page)).toBeLessThan(run);
   await page.reload();
   await page.getByTestId(shown).waitFor();
   expect(new URL(page.url()).pathname).toBe(path);
