@@ -6,13 +6,17 @@
 import './src/startup/sendFirstRequest';
 import './src/startup/askForMenuPictures';
 
-import { registerRootComponent } from 'expo';
-
+import { drawRoot } from './src/startup/drawRoot';
+import { installLaterBundleLoader } from './src/startup/laterBundles';
 import { startMenuFirst } from './src/startup/menuFirst';
 
-/** The entry point: hands the start-up's root to the toolkit. */
+/** The entry point: draws the start-up's root. */
 export function main(): void {
-  startMenuFirst(registerRootComponent, () => import('./src/main').then(({ Main }) => Main));
+  // The development server's builds load later bundles its own way, with its tools.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (__DEV__) require('expo');
+  else installLaterBundleLoader();
+  startMenuFirst(drawRoot, () => import('./src/main').then(({ Main }) => Main));
 }
 
 main();
