@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firstSafeArea } from '../theme/firstSafeArea';
 import { useLatestCallback } from '../ui/useLatestCallback';
 import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
 import type { FirstTap } from '../view/navigation/firstTap';
@@ -16,12 +14,14 @@ export const FIRST_DRAWING_ID = 'first-drawing';
 
 /**
  * The browser's first drawing of the menu, before the app's navigation has come in: the main
- * page's frame (top bar, tab bar) around the menu, in the app's own boxes, the app's root
- * wrapped as the app wraps it. A tap on a tab, a menu button or "Buscar" is answered as the app
- * answers it (the tab selected, a spinner in the page's place) and handed to `onTap`, for the app
- * to carry out once it has come; a tap on the menu's tab takes it back. While the app's code
- * could not be loaded (`failed`), a tap shows that in the page's place, with "Reintentar"
- * (`onRetry`). `onMenuShown` runs once the menu shows its records or its failure.
+ * page's frame (top bar, tab bar) around the menu, in the app's own boxes, filling the page as
+ * the app's root does. Unlike the app's root it has no safe-area provider: nothing it draws reads
+ * the insets (a browser window has none), and the provider's code would come with it. A tap on a
+ * tab, a menu button or "Buscar" is answered as the app answers it (the tab selected, a spinner
+ * in the page's place) and handed to `onTap`, for the app to carry out once it has come; a tap on
+ * the menu's tab takes it back. While the app's code could not be loaded (`failed`), a tap shows
+ * that in the page's place, with "Reintentar" (`onRetry`). `onMenuShown` runs once the menu shows
+ * its records or its failure.
  */
 export function MenuShell(props: {
   onTap: (tap: FirstTap | undefined) => void;
@@ -39,30 +39,28 @@ export function MenuShell(props: {
   );
   const shownFailure = props.failed && tap !== undefined;
   return (
-    <SafeAreaProvider initialMetrics={firstSafeArea()}>
-      <TabOpener.Provider value={openTab}>
-        <View style={styles.fill} testID={FIRST_DRAWING_ID}>
-          <MainPageFrame
-            page={
-              shownFailure ? (
-                <FailureMessage
-                  message={PART_FAILED_MESSAGE}
-                  onRetry={props.onRetry}
-                  retryTestID="part-retry"
-                />
-              ) : (
-                <Home whenShown={props.onMenuShown} />
-              )
-            }
-            pageIndex={0}
-            selectedIndex={typeof tap === 'object' ? tap.tab : 0}
-            opening={tap !== undefined && !shownFailure}
-            onTabTapped={openTab}
-            onSearch={() => answer('search')}
-          />
-        </View>
-      </TabOpener.Provider>
-    </SafeAreaProvider>
+    <TabOpener.Provider value={openTab}>
+      <View style={styles.fill} testID={FIRST_DRAWING_ID}>
+        <MainPageFrame
+          page={
+            shownFailure ? (
+              <FailureMessage
+                message={PART_FAILED_MESSAGE}
+                onRetry={props.onRetry}
+                retryTestID="part-retry"
+              />
+            ) : (
+              <Home whenShown={props.onMenuShown} />
+            )
+          }
+          pageIndex={0}
+          selectedIndex={typeof tap === 'object' ? tap.tab : 0}
+          opening={tap !== undefined && !shownFailure}
+          onTabTapped={openTab}
+          onSearch={() => answer('search')}
+        />
+      </View>
+    </TabOpener.Provider>
   );
 }
 
