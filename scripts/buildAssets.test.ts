@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ALTERNATIVES, alternativeEntries, registryEntries } from './buildAssets';
+import {
+  ALTERNATIVES,
+  alternativeEntries,
+  MENU_ALTERNATIVES,
+  registryEntries,
+} from './buildAssets';
 
 describe('the registry of packaged pictures', () => {
   it('is what `npm run assets` writes from assets/images/', () => {
@@ -14,13 +19,26 @@ describe('the registry of packaged pictures', () => {
     expect(entries).toEqual(registryEntries());
   });
 
-  it('has, for the browser, the WebP files `npm run assets` writes beside the PNGs', () => {
-    const committed = readFileSync(ALTERNATIVES, 'utf8');
+  it.each([
+    ['the menu', MENU_ALTERNATIVES, true],
+    ['the others', ALTERNATIVES, false],
+  ])('has, for the browser, the WebP files of %s that `npm run assets` writes', (_, file, menu) => {
+    const committed = readFileSync(file, 'utf8');
     const entries = [
       ...committed.matchAll(
         /\[require\('\.\.\/\.\.\/(assets\/images\/[^']+)'\), require\('\.\.\/\.\.\/(assets\/images\/[^']+)'\)\]/g,
       ),
     ].map(([, png, webp]) => ({ png, webp }));
-    expect(entries).toEqual(alternativeEntries());
+    expect(entries).toEqual(alternativeEntries(menu));
+  });
+
+  it('gives every packaged picture its WebP file in one of the two parts', () => {
+    const both = [...alternativeEntries(true), ...alternativeEntries(false)].map(({ png }) => png);
+    expect(both.sort()).toEqual(
+      registryEntries()
+        .map(({ path }) => path)
+        .sort(),
+    );
+    expect(alternativeEntries(true).length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { PictureProps } from './Picture.types';
 import { packagedFileUri } from './packagedFileUri';
-import { webpAlternatives } from './PictureAlternatives';
+import './menuPictureAlternatives';
+import { webpAlternative } from './webpAlternatives';
 
 /** A file the browser may draw a picture from: its address, its type, the density it is for. */
 interface PictureOption {
@@ -46,7 +47,7 @@ function densities(uri: string, extension: string, type?: string): PictureOption
  */
 export function pictureImage(
   source: PictureProps['source'],
-  webp: unknown = webpAlternatives.get(source),
+  webp: unknown = webpAlternative(source),
   typed: boolean = picksByType(),
 ): string | undefined {
   const options = pictureOptions(source, webp, typed);
@@ -67,7 +68,7 @@ export function pictureImage(
 export function pictureFileAt(
   source: PictureProps['source'],
   density: number,
-  webp: unknown = webpAlternatives.get(source),
+  webp: unknown = webpAlternative(source),
   typed: boolean = picksByType(),
 ): string | undefined {
   const options = pictureOptions(source, webp, typed);

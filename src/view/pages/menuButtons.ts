@@ -1,4 +1,4 @@
-import { packagedPicture } from '../../theme/pictures';
+import type { PictureProps } from '../../ui/Picture.types';
 import { readingColumn } from '../../theme/readingColumn';
 
 /** The menu pictures' own size. */
@@ -15,7 +15,17 @@ export function menuButtonHeight(windowWidth: number): number {
   return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
 }
 
+/** The menu buttons' pictures, in the menu's order (named here, not looked up in the registry of every picture, which the first bundle does without). */
+const MENU_BUTTON_PICTURES: readonly PictureProps['source'][] = [
+  require('../../../assets/images/button1.png'),
+  require('../../../assets/images/button2.png'),
+  require('../../../assets/images/button3.png'),
+  require('../../../assets/images/button4.png'),
+  require('../../../assets/images/button5.png'),
+  require('../../../assets/images/button6.png'),
+];
+
 /** The packaged picture of the menu's button at `position`, if there is one. */
-export function menuButtonPicture(position: number) {
-  return packagedPicture(`assets/images/button${position + 1}.png`)?.source;
+export function menuButtonPicture(position: number): PictureProps['source'] | undefined {
+  return MENU_BUTTON_PICTURES[position];
 }
