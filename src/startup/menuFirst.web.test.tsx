@@ -5,6 +5,7 @@ import { join, prefetch, prefetchedReply } from '../data/requestCache';
 import { RequestsHelper, type Envelope } from '../util/httpRequests';
 import type { FirstTap } from '../view/navigation/firstTap';
 import { Home } from '../view/pages/Home';
+import { seededRandom } from '../util/seededRandom';
 import { FIRST_REPLY_WAIT_MS } from './firstPage.web';
 import { MENU_WAIT_MS, startMenuFirst, type AppRoot } from './menuFirst';
 
@@ -312,16 +313,6 @@ describe('the hand-over, over sequences of what a person and the network may do'
   ];
   const REFUSED: Envelope = { code: 0, message: 'No hay contenido', response: null };
 
-  /** A small seeded generator: a failing sequence can be run again from its seed. */
-  function generator(seed: number) {
-    let state = seed;
-    return (below: number) => {
-      state = (state * 1103515245 + 12345) % 2 ** 31;
-      // The low bits of this generator repeat soon: the high ones pick.
-      return Math.floor((state / 2 ** 31) * below);
-    };
-  }
-
   /** Runs `steps` from a start-up on the menu, then lets everything settle; checks as it goes. */
   async function run(steps: Step[]) {
     /** Every request of the menu, oldest first. */
@@ -423,7 +414,7 @@ describe('the hand-over, over sequences of what a person and the network may do'
 
   it('always ends with the app drawn and the last tap carried out, the menu’s request never sent twice at once nor given up while a menu waits', async () => {
     for (let seed = 1; seed <= 100; seed += 1) {
-      const next = generator(seed);
+      const next = seededRandom(seed);
       const steps = Array.from({ length: 3 + next(8) }, () => STEPS[next(STEPS.length)]!);
       try {
         await run(steps);

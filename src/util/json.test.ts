@@ -1,4 +1,12 @@
-import { decodeUtf8Strict, JsonFloat, MAX_JSON_DEPTH, parseJson, type JsonObject } from './json';
+import { seededRandom } from './seededRandom';
+import {
+  decodeUtf8Strict,
+  JsonFloat,
+  MAX_JSON_DEPTH,
+  parseJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
@@ -63,6 +71,71 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('parseJson over generated texts with non-integer numbers', () => {
+  const KEYS = ['a', 'b', '__proto__', 'constructor', '1', '', 'ñ', 'x"y', 'a\\b'];
+  const STRINGS = ['', '1.5e3', '[{', 'tr\\', 'é 😀', '"', '\n\t', '\u0000', 'null'];
+  const FLOATS = ['0.5', '-2.5E-1', '1e2', '3E+0', '10.000', '-0.0'];
+  const INTEGERS = ['0', '-0', '7', '-13', '12345678901234567890'];
+  const SPACE = ['', ' ', '\n', '\t ', '\r\n'];
+
+  /** A value and its text, written by hand with random spaces; floats kept by their lexemes. */
+  function generate(next: (below: number) => number, depth: number): [JsonValue, string] {
+    const space = () => SPACE[next(SPACE.length)]!;
+    const kind = next(depth > 4 ? 5 : 7);
+    if (kind === 0) {
+      const lexeme = FLOATS[next(FLOATS.length)]!;
+      return [new JsonFloat(Number(lexeme), lexeme), lexeme];
+    }
+    if (kind === 1) {
+      const lexeme = INTEGERS[next(INTEGERS.length)]!;
+      return [Number(lexeme), lexeme];
+    }
+    if (kind === 2) {
+      const value = STRINGS[next(STRINGS.length)]!;
+      return [value, JSON.stringify(value)];
+    }
+    if (kind === 3) return [true, 'true'];
+    if (kind === 4) return [null, 'null'];
+    const count = next(4);
+    const items = Array.from({ length: count }, () => generate(next, depth + 1));
+    if (kind === 5) {
+      const text = items.map(([, written]) => space() + written + space()).join(',');
+      return [items.map(([value]) => value), `[${text || space()}]`];
+    }
+    const object: JsonObject = {};
+    const members = items.map(([value, written]) => {
+      const key = KEYS[next(KEYS.length)]!;
+      // The last of duplicate keys is kept, in the place of the first.
+      Object.defineProperty(object, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+      return `${space()}${JSON.stringify(key)}${space()}:${space()}${written}${space()}`;
+    });
+    return [object, `{${members.join(',') || space()}}`];
+  }
+
+  it('reads each text as written, 300 seeds', () => {
+    const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
+    for (let seed = 1; seed <= 300; seed += 1) {
+      const next = seededRandom(seed);
+      const [value, written] = generate(next, 0);
+      // A float at the end makes sure the text is read again by its lexemes.
+      const text = `[${written}, 0.5]`;
+      const read = parseJson(text) as JsonValue[];
+      try {
+        expect(read).toEqual([value, new JsonFloat(0.5, '0.5')]);
+        expect(JSON.stringify(read)).toBe(JSON.stringify(JSON.parse(text)));
+        expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
+      } catch (error) {
+        throw new Error(`seed ${seed}: ${text}\n${String(error)}`);
+      }
+    }
+  });
 });
 
 describe('decodeUtf8Strict', () => {

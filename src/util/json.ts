@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 /**
  * A number written with a fraction or an exponent (`1.0`, `1e2`, `-0.5`). The reader keeps it
  * apart from integers, which stay plain `number`s, so that a field that must be an integer can
@@ -59,17 +57,88 @@ export function parseJson(text: string): JsonValue {
   if (!hasNonIntegerNumber(text)) return value;
   // Rare: the text writes a number with a fraction or exponent. Read it again, keeping the form
   // (the depth is known to be small, so the recursive reader is safe).
-  return parseLossless(text, null, {
-    parseNumber: readNumberLexeme,
-    // JSON.parse keeps the last of duplicate keys; do the same.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return readValidJson(text);
 }
 
 function readNumberLexeme(lexeme: string): number | JsonFloat {
   const value = Number(lexeme);
   return /[.eE]/.test(lexeme) ? new JsonFloat(value, lexeme) : value;
 }
+
+/**
+ * Reads JSON text the native parser has accepted, as it reads it (the last of duplicate keys
+ * kept, "__proto__" an ordinary key), but each number by its lexeme (`readNumberLexeme`). The
+ * text being valid, each token is told by its first character.
+ */
+function readValidJson(text: string): JsonValue {
+  let at = 0;
+  const skipSpace = () => {
+    while (at < text.length && JSON_SPACE.includes(text[at]!)) at += 1;
+  };
+  const readString = (): string => {
+    const end = closingQuote(text, at + 1);
+    const value = JSON.parse(text.slice(at, end + 1)) as string;
+    at = end + 1;
+    return value;
+  };
+  const readValue = (): JsonValue => {
+    skipSpace();
+    const first = text[at];
+    if (first === '"') return readString();
+    if (first === '{') {
+      const object: JsonObject = {};
+      at += 1;
+      skipSpace();
+      while (text[at] !== '}') {
+        skipSpace();
+        const key = readString();
+        skipSpace();
+        at += 1; // the colon
+        const value = readValue();
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+        skipSpace();
+        if (text[at] === ',') at += 1;
+      }
+      at += 1;
+      return object;
+    }
+    if (first === '[') {
+      const array: JsonValue[] = [];
+      at += 1;
+      skipSpace();
+      while (text[at] !== ']') {
+        array.push(readValue());
+        skipSpace();
+        if (text[at] === ',') at += 1;
+      }
+      at += 1;
+      return array;
+    }
+    for (const [word, value] of JSON_WORDS) {
+      if (text.startsWith(word, at)) {
+        at += word.length;
+        return value;
+      }
+    }
+    const start = at;
+    while (at < text.length && NUMBER_CHARACTERS.includes(text[at]!)) at += 1;
+    return readNumberLexeme(text.slice(start, at));
+  };
+  return readValue();
+}
+
+const JSON_SPACE = ' \t\n\r';
+const NUMBER_CHARACTERS = '0123456789+-.eE';
+const JSON_WORDS: readonly (readonly [string, JsonValue])[] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
 
 /** Walks the containers of a parsed value without recursion, stopping at the first too deep. */
 function nestsDeeperThan(root: unknown, limit: number): boolean {
