@@ -261,7 +261,7 @@ test.each([
   await context.close();
 });
 
-test('the first bundle leaves the packaged-file loader and the snack bar’s drawing to later bundles', () => {
+test('the first bundle leaves what the menu’s first drawing does not draw to later bundles', () => {
   const web = join(__dirname, '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(web).filter((name) => name.endsWith('.js'));
   const first = bundles.filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
@@ -269,7 +269,8 @@ test('the first bundle leaves the packaged-file loader and the snack bar’s dra
   const text = (name: string) => readFileSync(join(web, name), 'utf8');
   const later = bundles.filter((name) => name !== first[0]).map(text);
   // Each named by text of its own: expo-asset's word for a module it does not know (in its
-  // source), the snack bar's test id (in the app's later code).
+  // source), the snack bar's test id (in the app's later code), the native-module layer's word
+  // for a method a platform lacks, the safe-area provider's CSS.
   const assetLoader = readFileSync(
     join(dirname(require.resolve('expo-asset/package.json')), 'build', 'Asset.js'),
     'utf8',
@@ -277,6 +278,8 @@ test('the first bundle leaves the packaged-file loader and the snack bar’s dra
   const marks = [
     ['expo-asset', 'is missing from the asset registry', [assetLoader]],
     ['the snack bar', '"snack-bar"', later],
+    ['the native-module layer', 'is not available on', later],
+    ['the safe-area provider', 'safe-area-inset', later],
   ] as const;
   expect(
     marks.map(([name, mark, whereItIs]) => [
@@ -285,4 +288,14 @@ test('the first bundle leaves the packaged-file loader and the snack bar’s dra
       text(first[0]!).includes(mark),
     ]),
   ).toEqual(marks.map(([name]) => [name, true, false]));
+  // Of the packaged pictures, only the menu's files: its buttons, its tab icons, its logo.
+  const pictures = new Set(
+    [...text(first[0]!).matchAll(/\/assets\/images\/([A-Za-z0-9]+)\./g)].map(([, name]) => name),
+  );
+  expect([...pictures].sort()).toEqual(
+    [1, 2, 3, 4, 5, 6]
+      .flatMap((n) => [`button${n}`, `menuIcon${n}`])
+      .concat('logoMenu')
+      .sort(),
+  );
 });
