@@ -101,7 +101,7 @@ test.each([
   },
 );
 
-test('the menu’s pictures come as WebP at the screen’s density, as PNG to a browser that cannot pick by type, alike', async () => {
+test('the menu’s pictures, and a chapter’s, come as WebP at the screen’s density, as PNG to a browser that cannot pick by type, alike', async () => {
   const shown = async (pickByType: boolean) => {
     const context = await app.browser.newContext(PHONE);
     try {
@@ -125,7 +125,22 @@ test('the menu’s pictures come as WebP at the screen’s density, as PNG to a 
       const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((x) =>
         [0.3, 0.5, 0.7].map((y) => ({ x: box.x + box.width * x, y: box.y + box.height * y })),
       );
-      return { files: await menuPictureFiles(phone), colours: await coloursAt(phone, points) };
+      const files = await menuPictureFiles(phone);
+      const colours = await coloursAt(phone, points);
+      // A chapter's own pictures, which the records name, come the same way.
+      await phone.getByTestId('tab-1').click();
+      await phone.getByTestId('chapter-page').waitFor();
+      const chapterFiles = await phone
+        .waitForFunction(() => {
+          const names = performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path.startsWith('/assets/assets/images/'))
+            .filter((path) => !/\/(button\d|menuIcon\d|logoMenu)[.@]/.test(path));
+          return names.length > 0 && names.map((path) => path.split('.').pop()!);
+        })
+        .then((handle) => handle.jsonValue() as Promise<string[]>);
+      return { files, colours, chapterFiles };
     } finally {
       await context.close();
     }
@@ -137,6 +152,10 @@ test('the menu’s pictures come as WebP at the screen’s density, as PNG to a 
   expect(webp.files).toEqual(names.map((name) => `${name}@2x.webp`).sort());
   const png = await shown(false);
   expect(png.files).toEqual(names.map((name) => `${name}@2x.png`).sort());
+  expect([new Set(webp.chapterFiles), new Set(png.chapterFiles)]).toEqual([
+    new Set(['webp']),
+    new Set(['png']),
+  ]);
   // The same pixels either way (the WebP files are the PNGs' pixels), and a picture, not a blank.
   expect(webp.colours).toEqual(png.colours);
   expect(new Set(webp.colours).size).toBeGreaterThan(2);

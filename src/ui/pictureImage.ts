@@ -1,6 +1,5 @@
 import type { PictureProps } from './Picture.types';
 import { packagedFileUri } from './packagedFileUri';
-import './menuPictureAlternatives';
 import { webpAlternative } from './webpAlternatives';
 
 /** A file the browser may draw a picture from: its address, its type, the density it is for. */
