@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '../ui/useLatestCallback';
-import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
+import { PART_FAILED_MESSAGE } from '../view/loading/partFailedMessage';
 import type { FirstTap } from '../view/navigation/firstTap';
 import { TabOpener } from '../view/navigation/tabOpener';
 import { Home } from '../view/pages/Home';

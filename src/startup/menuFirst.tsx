@@ -13,7 +13,7 @@ import { MENU_ENDPOINT } from '../data/endpoints';
 import { keepReply, onItsWay, prefetchedRepliesIn, watchReplies } from '../data/requestCache';
 import { LIST_RULE, readEnvelope } from '../model/envelope';
 import type { Envelope } from '../util/httpRequests';
-import { PART_FAILED_MESSAGE } from '../view/loading/lazyPart';
+import { PART_FAILED_MESSAGE } from '../view/loading/partFailedMessage';
 import { whenIdle } from '../view/loading/whenIdle';
 import { afterNextPaint } from '../view/loading/yieldToPage';
 import { opensMenu } from '../view/navigation/opensMenu';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { lazyPart, PART_FAILED_MESSAGE } from './lazyPart';
+import { lazyPart } from './lazyPart';
+import { PART_FAILED_MESSAGE } from './partFailedMessage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hola, {name}</Text>;

@@ -2,9 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { FailureMessage } from '../widgets/FailureMessage';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-
-export const PART_FAILED_MESSAGE =
-  'No se pudo abrir esta sección. Comprueba tu conexión e inténtalo de nuevo.';
+import { PART_FAILED_MESSAGE } from './partFailedMessage';
 
 /** How to retry each part's page that shows a failed load. */
 const failedParts = new Set<() => void>();
