@@ -44,7 +44,12 @@ import {
 } from './benchBrowser';
 import { median, quartiles } from './benchStats';
 import { RECORD_COUNT, writeContentFolder } from './searchContent';
-import { exportProject, exportWeb, hintEagerCompile } from '../scripts/exportWeb.mjs';
+import {
+  carriesCompileHint,
+  exportProject,
+  exportWeb,
+  hintEagerCompile,
+} from '../scripts/exportWeb.mjs';
 
 const root = join(__dirname, '..');
 const blankRoot = join(root, 'bench', 'blank');
@@ -626,9 +631,9 @@ const list = (values: readonly number[]) =>
 
 interface Round {
   blank: Visits;
-  /** The blank app with the compile hint Mirasol's export carries. */
+  /** The blank app with V8's compile hint (scripts/exportWeb.mjs). */
   blankHinted: Visits;
-  /** The blank app in a navigation container, with the same compile hint: the heap's floor. */
+  /** The blank app in a navigation container, compiled as Mirasol is: the heap's floor. */
   blankNavigation: Visits;
   mirasol: Visits;
   /** With BENCH_COMPARE, the other tree's Mirasol: its visits and its tapped run. */
@@ -775,6 +780,8 @@ async function main(): Promise<void> {
   const servers: ContentServer[] = [];
   let browser: Browser | undefined;
   const startedAt = Date.now();
+  /** Whether Mirasol's export carries the compile hint, which its yardsticks then carry too. */
+  let appHinted = false;
   try {
     // The servers read their folders per request, so they can listen before the exports exist;
     // the app's export needs its server's port. Fingerprinted files may be cached, for the
@@ -796,16 +803,18 @@ async function main(): Promise<void> {
 
     console.log('Exporting the blank app (bench/blank)…');
     if (!exportProject(blankRoot, blankDir)) throw new Error('the blank app did not export');
-    // Mirasol's export carries V8's compile hint (scripts/exportWeb.mjs); the blank app's plain
-    // export is the yardstick, and the same export with the hint a second one: the hint helps any
-    // app, and the figures show how much of Mirasol's ratio it makes.
+    // The blank app's plain export is the yardstick, and the same export with V8's compile hint
+    // a second one (scripts/exportWeb.mjs): the hint would help any app's first visit under a
+    // throttle of the main thread alone, and the figures show what it does.
     cpSync(blankDir, blankHintedDir, { recursive: true });
     hintEagerCompile(blankHintedDir);
-    if (!exportProject(blankRoot, blankNavigationDir, { BLANK_APP: 'navigation' }))
-      throw new Error('the blank app in a navigation container did not export');
-    hintEagerCompile(blankNavigationDir);
     console.log('Exporting Mirasol…');
     if (!exportWeb(`127.0.0.1:${appPort}`, appDir)) throw new Error('Mirasol did not export');
+    // Compiled alike: the fair yardsticks carry the hint if, and only if, Mirasol's export does.
+    appHinted = carriesCompileHint(appDir);
+    if (!exportProject(blankRoot, blankNavigationDir, { BLANK_APP: 'navigation' }))
+      throw new Error('the blank app in a navigation container did not export');
+    if (appHinted) hintEagerCompile(blankNavigationDir);
     if (COMPARED_TREE) {
       console.log(`Exporting the Mirasol of ${COMPARED_TREE}, to compare…`);
       if (!exportOtherTree(COMPARED_TREE, `127.0.0.1:${comparedPort}`, comparedDir))
@@ -917,7 +926,8 @@ async function main(): Promise<void> {
       mirasol.map((visits) => visits.third),
     );
     console.log(
-      `\nAgainst the blank app exported with the same compile hint as Mirasol (LCP: ` +
+      `\nAgainst the blank app exported with the compile hint, which Mirasol's export ` +
+        `${appHinted ? 'carries' : 'does not carry'} (LCP: ` +
         `${spread(
           blankHinted.map((visits) => lcpMs(visits.first)),
           msShort,
@@ -930,15 +940,18 @@ async function main(): Promise<void> {
     console.log(`  ratio, first visit:  ${spread(hintedFirst.ratios, times)}`);
     console.log(`  ratio, return visit: ${spread(hintedThird.ratios, times)}`);
     // The throttle slows the main thread only, and the hint moves compiling to other threads it
-    // leaves at full speed: compared with Mirasol alone hinted, the blank app pays for compiling
-    // at the slowed speed and Mirasol does not. With the hint on both, compiling weighs alike.
+    // leaves at full speed: one app hinted and the other not would weigh their compiling
+    // differently. Fair is both hinted, or neither.
     const firstVisit = perRoundRatios(
       blank.map((visits) => visits.first),
       mirasol.map((visits) => visits.first),
     );
     console.log(
-      `  FAIR CPU, FIRST VISIT (both apps with the compile hint): ${spread(hintedFirst.ratios, times)} (target ≤ 2.0×)` +
-        `  [as measured above, Mirasol alone hinted: ${spread(firstVisit.ratios, times)}]`,
+      appHinted
+        ? `  FAIR CPU, FIRST VISIT (both apps with the compile hint): ${spread(hintedFirst.ratios, times)} (target ≤ 2.0×)` +
+            `  [as measured above, Mirasol alone hinted: ${spread(firstVisit.ratios, times)}]`
+        : `  FAIR CPU, FIRST VISIT (neither app with the compile hint): ${spread(firstVisit.ratios, times)} (target ≤ 2.0×)` +
+            `  [against the blank app alone hinted: ${spread(hintedFirst.ratios, times)}]`,
     );
 
     // Latency: each round's delayed run against the same round's first visit on loopback.
@@ -1014,7 +1027,7 @@ async function main(): Promise<void> {
     // alone costs.
     const blankHintedHeap = heapOf(blankHinted, 'usedSize');
     console.log(
-      `  against the blank app with the same compile hint: ${mb(blankHintedHeap)}, ` +
+      `  against the blank app with the compile hint: ${mb(blankHintedHeap)}, ` +
         `ratio ${times(appHeap / blankHintedHeap)}×`,
     );
     const blankNavigationHeap = heapOf(
@@ -1022,7 +1035,7 @@ async function main(): Promise<void> {
       'usedSize',
     );
     console.log(
-      `  JS HEAP RATIO AGAINST THE BLANK APP WITH THE SAME HINT IN A NAVIGATION CONTAINER: ` +
+      `  JS HEAP RATIO AGAINST THE BLANK APP IN A NAVIGATION CONTAINER, COMPILED ALIKE: ` +
         `${times(appHeap / blankNavigationHeap)}× (${mb(blankNavigationHeap)}; target ≤ 2.0×)`,
     );
     const atMenu = median(searchRuns.map((run) => run.atMenu.usedSize));

@@ -58,7 +58,6 @@ export function exportWeb(host, outputDir, settings = {}) {
     writeFileSync(page, withMenuTest(readFileSync(page, 'utf8'), request.atMenu));
     preloadFirstPage(outputDir, [writePageRequestScript(outputDir, request)]);
     writeFileSync(page, withAwayPreloads(readFileSync(page, 'utf8'), appBundles(outputDir)));
-    hintEagerCompile(outputDir);
   }
   return exported;
 }
@@ -108,11 +107,12 @@ function appBundles(outputDir) {
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The app runs most of its start-up script before the first page; compiled lazily, each function
- * is compiled on the main thread when it is first called. With the hint the browser compiles
- * them while the file downloads, on a background thread. Only the scripts the page itself loads:
- * the later pages' code would be compiled whole and kept, though most of it runs only when its
- * page is opened.
+ * Puts the compile hint on the scripts the page itself loads: the browser then compiles each of
+ * their functions while the file downloads, on a background thread, and not on the main thread
+ * when it is first called. The app's export no longer carries it: measured with the whole
+ * compiling weighed alike, it gained nothing at start-up, and it made the return visit and the
+ * heap heavier (the code cache of every function). The start-up bench still hints a copy of the
+ * blank app, to show what the hint does.
  */
 export function hintEagerCompile(outputDir) {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
@@ -121,6 +121,15 @@ export function hintEagerCompile(outputDir) {
     const file = join(outputDir, ...src.slice(1).split('/'));
     if (existsSync(file)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
+}
+
+/** Whether the scripts of the export in `outputDir` carry the compile hint. */
+export function carriesCompileHint(outputDir) {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return deferredScripts(page).some(({ src }) => {
+    const file = join(outputDir, ...src.slice(1).split('/'));
+    return existsSync(file) && readFileSync(file, 'utf8').startsWith(COMPILE_HINT);
+  });
 }
 
 /** `script` with the compile hint on its first line (once). */
