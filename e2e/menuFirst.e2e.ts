@@ -223,22 +223,31 @@ test('with the menu’s reply late, the first drawing shows the menu’s spinner
   await closed(context, errors);
 });
 
-test('a tap while the app’s code cannot be loaded says so, and "Reintentar" opens the page', async () => {
-  const context = await app.browser.newContext(PHONE);
-  let offline = true;
-  await context.route(APP_CODE, (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  const page = await context.newPage();
-  await page.goto(`${app.origin}/`);
-  await page.getByTestId('tab-1').click();
-  await page.getByText('No se pudo abrir esta sección').waitFor();
-  expect(await selectedTabs(page)).toEqual(['tab-1']);
-  offline = false;
-  await page.getByRole('button', { name: 'Reintentar' }).click();
-  await page.getByTestId('chapter-page').waitFor();
-  await context.close();
-});
+test.each([
+  ['refused', (route: Route) => route.abort('internetdisconnected')],
+  // A network's sign-in page in its place: it loads as a script, and defines no module.
+  [
+    'answered by a page',
+    (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Wi-Fi' }),
+  ],
+])(
+  'a tap while the app’s code is %s says so, and "Reintentar" opens the page',
+  async (_, answer) => {
+    const context = await app.browser.newContext(PHONE);
+    let offline = true;
+    await context.route(APP_CODE, (route) => (offline ? answer(route) : route.continue()));
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    await page.getByTestId('tab-1').click();
+    await page.getByText('No se pudo abrir esta sección').waitFor();
+    expect(await selectedTabs(page)).toEqual(['tab-1']);
+    offline = false;
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByTestId('chapter-page').waitFor();
+    await context.close();
+  },
+);
 
 test.each([
   ['a chapter', '/capitulo/4', 'chapter-page'],

@@ -7,10 +7,17 @@
 type BundleLoader = (paths: string | readonly string[]) => Promise<void>;
 
 const LOADER_NAME = '__loadBundleAsync';
+/**
+ * Where each later bundle, as its last statement, records its own address: a script that loaded
+ * but did not run to its end (a portal's page in its place, an error) is not there.
+ */
+const COMPLETED_NAME = '__expo_chunk_completion__';
+
+const scope = globalThis as unknown as Record<string, unknown>;
+const prefix = () => (scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? '';
 
 export function installLaterBundleLoader(): void {
-  const scope = globalThis as unknown as Record<string, unknown>;
-  const name = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}${LOADER_NAME}`;
+  const name = `${prefix()}${LOADER_NAME}`;
   if (scope[name] === undefined) scope[name] = laterBundleLoader();
 }
 
@@ -39,7 +46,9 @@ function runScript(address: string): Promise<void> {
     script.src = address;
     script.onload = () => {
       script.remove();
-      resolve();
+      const completed = scope[COMPLETED_NAME] as Set<string> | undefined;
+      if (completed?.has(script.src)) resolve();
+      else reject(new Error(`The script ${address} was loaded but did not run to its end.`));
     };
     script.onerror = () => {
       script.remove();

@@ -1,5 +1,11 @@
 import { laterBundleLoader } from './laterBundles';
 
+/** What a later bundle does as its last statement, once it has run to its end. */
+function ranToItsEnd(script: HTMLScriptElement) {
+  const scope = globalThis as unknown as { __expo_chunk_completion__?: Set<string> };
+  (scope.__expo_chunk_completion__ ??= new Set()).add(script.src);
+}
+
 /** The script tags the loader adds, answered by hand: jsdom loads no scripts. */
 function scriptsAdded() {
   const added: HTMLScriptElement[] = [];
@@ -14,6 +20,7 @@ describe('the loader of the later bundles', () => {
   let scripts: ReturnType<typeof scriptsAdded>;
   beforeEach(() => {
     scripts = scriptsAdded();
+    delete (globalThis as { __expo_chunk_completion__?: Set<string> }).__expo_chunk_completion__;
   });
   afterEach(() => scripts.restore());
 
@@ -24,6 +31,7 @@ describe('the loader of the later bundles', () => {
     expect(scripts.added.map((script) => script.src)).toEqual([
       new URL('/_expo/static/js/web/main-1.js', document.baseURI).href,
     ]);
+    ranToItsEnd(scripts.added[0]!);
     scripts.added[0]!.onload!(new Event('load'));
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     await load(['/_expo/static/js/web/main-1.js']);
@@ -35,21 +43,31 @@ describe('the loader of the later bundles', () => {
     let done = false;
     void load(['/a.js', '/b.js']).then(() => (done = true));
     expect(scripts.added).toHaveLength(2);
+    ranToItsEnd(scripts.added[0]!);
     scripts.added[0]!.onload!(new Event('load'));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toBe(false);
+    ranToItsEnd(scripts.added[1]!);
     scripts.added[1]!.onload!(new Event('load'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toBe(true);
   });
 
-  it('fails when a file cannot be loaded, and asks for it again next time', async () => {
+  it.each([
+    ['cannot be loaded', (script: HTMLScriptElement) => script.onerror!(new Event('error'))],
+    // A page in the bundle's place (a portal's, say) loads as a script and runs no bundle.
+    [
+      'loads but does not run to its end',
+      (script: HTMLScriptElement) => script.onload!(new Event('load')),
+    ],
+  ])('fails when a file %s, and asks for it again next time', async (_, answer) => {
     const load = laterBundleLoader();
-    const failed = load(['/main.js']);
-    scripts.added[0]!.onerror!(new Event('error'));
-    await expect(failed).rejects.toThrow(/could not be loaded/);
-    const again = load(['/main.js']);
+    const failed = load(['/main-2.js']);
+    answer(scripts.added[0]!);
+    await expect(failed).rejects.toThrow(/could not be loaded|did not run to its end/);
+    const again = load(['/main-2.js']);
     expect(scripts.added).toHaveLength(2);
+    ranToItsEnd(scripts.added[1]!);
     scripts.added[1]!.onload!(new Event('load'));
     await expect(again).resolves.toBeUndefined();
   });
