@@ -63,6 +63,13 @@ describe('parseJson', () => {
       );
     }
     expect(() => parseJson(`[${'{"a":'.repeat(200)}1.5${'}'.repeat(200)}]`)).toThrow(/deeper/);
+    // Deep under a key a later one overwrites: the value is shallow, the text is not.
+    for (const depth of [MAX_JSON_DEPTH + 1, 100_000]) {
+      expect(() => parseJson(`{"a":${nested(depth)},"a":1.5}`)).toThrow(/deeper/);
+    }
+    expect(parseJson(`{"a":${nested(MAX_JSON_DEPTH - 1)},"a":1.5}`)).toEqual({
+      a: new JsonFloat(1.5, '1.5'),
+    });
   });
 
   it.each(['', '{', '{"a":1,}', '[1.]', "{'a':1}", '{"a":01}', 'NaN', '{"a":1} x'])(

@@ -51,13 +51,14 @@ export function parseJson(text: string): JsonValue {
   // The native parser is the judge of validity, and far faster than any reader written in JS;
   // the engines it runs on here parse deep nesting without recursing.
   const value = JSON.parse(text) as JsonValue;
-  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) {
-    throw new SyntaxError(`JSON text nested deeper than ${MAX_JSON_DEPTH} levels`);
-  }
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) throw tooDeep();
   if (!hasNonIntegerNumber(text)) return value;
-  // Rare: the text writes a number with a fraction or exponent. Read it again, keeping the form
-  // (the depth is known to be small, so the recursive reader is safe).
+  // Rare: the text writes a number with a fraction or exponent. Read it again, keeping the form.
   return readValidJson(text);
+}
+
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON text nested deeper than ${MAX_JSON_DEPTH} levels`);
 }
 
 function readNumberLexeme(lexeme: string): number | JsonFloat {
@@ -68,16 +69,21 @@ function readNumberLexeme(lexeme: string): number | JsonFloat {
 /**
  * Reads JSON text the native parser has accepted, as it reads it (the last of duplicate keys
  * kept, "__proto__" an ordinary key), but each number by its lexeme (`readNumberLexeme`). The
- * text being valid, each token is told by its first character.
+ * text being valid, each token is told by its first character. It recurses, so it refuses the
+ * text's own nesting beyond `MAX_JSON_DEPTH`: a value read is shallow, but what it overwrote by
+ * a duplicate key may not have been.
  */
 function readValidJson(text: string): JsonValue {
   let at = 0;
+  let depth = 0;
   const skipSpace = () => {
-    while (at < text.length && JSON_SPACE.includes(text[at]!)) at += 1;
+    while (at < text.length && isJsonSpace(text.charCodeAt(at))) at += 1;
   };
   const readString = (): string => {
     const end = closingQuote(text, at + 1);
-    const value = JSON.parse(text.slice(at, end + 1)) as string;
+    // Most strings have no escape, and are their text.
+    const raw = text.slice(at + 1, end);
+    const value = raw.includes('\\') ? (JSON.parse(text.slice(at, end + 1)) as string) : raw;
     at = end + 1;
     return value;
   };
@@ -85,39 +91,12 @@ function readValidJson(text: string): JsonValue {
     skipSpace();
     const first = text[at];
     if (first === '"') return readString();
-    if (first === '{') {
-      const object: JsonObject = {};
-      at += 1;
-      skipSpace();
-      while (text[at] !== '}') {
-        skipSpace();
-        const key = readString();
-        skipSpace();
-        at += 1; // the colon
-        const value = readValue();
-        Object.defineProperty(object, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-        skipSpace();
-        if (text[at] === ',') at += 1;
-      }
-      at += 1;
-      return object;
-    }
-    if (first === '[') {
-      const array: JsonValue[] = [];
-      at += 1;
-      skipSpace();
-      while (text[at] !== ']') {
-        array.push(readValue());
-        skipSpace();
-        if (text[at] === ',') at += 1;
-      }
-      at += 1;
-      return array;
+    if (first === '{' || first === '[') {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) throw tooDeep();
+      const container = first === '{' ? readObject() : readArray();
+      depth -= 1;
+      return container;
     }
     for (const [word, value] of JSON_WORDS) {
       if (text.startsWith(word, at)) {
@@ -126,14 +105,65 @@ function readValidJson(text: string): JsonValue {
       }
     }
     const start = at;
-    while (at < text.length && NUMBER_CHARACTERS.includes(text[at]!)) at += 1;
+    while (at < text.length && isNumberCharacter(text.charCodeAt(at))) at += 1;
     return readNumberLexeme(text.slice(start, at));
+  };
+  const readObject = (): JsonObject => {
+    const object: JsonObject = {};
+    at += 1;
+    skipSpace();
+    while (text[at] !== '}') {
+      skipSpace();
+      const key = readString();
+      skipSpace();
+      at += 1; // the colon
+      const value = readValue();
+      // Set as JSON.parse sets it: an own property, even "__proto__".
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else object[key] = value;
+      skipSpace();
+      if (text[at] === ',') at += 1;
+    }
+    at += 1;
+    return object;
+  };
+  const readArray = (): JsonValue[] => {
+    const array: JsonValue[] = [];
+    at += 1;
+    skipSpace();
+    while (text[at] !== ']') {
+      array.push(readValue());
+      skipSpace();
+      if (text[at] === ',') at += 1;
+    }
+    at += 1;
+    return array;
   };
   return readValue();
 }
 
-const JSON_SPACE = ' \t\n\r';
-const NUMBER_CHARACTERS = '0123456789+-.eE';
+/** Space, tab, line feed, carriage return: JSON's only white space. */
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
+/** A digit, a sign, a point or an exponent's letter. */
+function isNumberCharacter(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === 0x2b ||
+    code === 0x2d ||
+    code === DOT ||
+    code === LOWER_E ||
+    code === UPPER_E
+  );
+}
 const JSON_WORDS: readonly (readonly [string, JsonValue])[] = [
   ['true', true],
   ['false', false],
