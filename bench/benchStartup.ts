@@ -710,7 +710,12 @@ function exportOtherTree(tree: string, host: string, outputDir: string): boolean
 }
 
 /** The A/B: this tree's Mirasol (B) against the compared tree's (A), round by round. */
-function printComparison(tree: string, rounds: readonly Round[]): void {
+/** With BENCH_COMPARE: A (the other tree) and B (this one), each hinted or not (`hinted`). */
+function printComparison(
+  tree: string,
+  rounds: readonly Round[],
+  hinted: { a: boolean; b: boolean },
+): void {
   const a = rounds.map((round) => round.compared!);
   const b = rounds.map((round) => ({
     visits: round.mirasol,
@@ -718,18 +723,29 @@ function printComparison(tree: string, rounds: readonly Round[]): void {
     delayed: round.delayed,
   }));
   const blank = rounds.map((round) => round.blank);
-  console.log(`\nA/B, in the same ${rounds.length} rounds: A = ${tree}, B = this tree`);
+  const blankHinted = rounds.map((round) => round.blankHinted);
+  const alike = (isHinted: boolean) => (isHinted ? blankHinted : blank);
+  const compiled = (isHinted: boolean) => (isHinted ? 'hinted' : 'not hinted');
+  console.log(
+    `\nA/B, in the same ${rounds.length} rounds: A = ${tree} (${compiled(hinted.a)}), ` +
+      `B = this tree (${compiled(hinted.b)})`,
+  );
   for (const [label, visit] of [
     ['first visit', (visits: Visits) => visits.first],
     ['return visit', (visits: Visits) => visits.third],
   ] as const) {
-    const ratioOf = (runs: typeof a) =>
+    const ratioOf = (yardstick: readonly Visits[], runs: typeof a) =>
       perRoundRatios(
-        blank.map(visit),
+        yardstick.map(visit),
         runs.map((run) => visit(run.visits)),
       ).ratios;
     console.log(
-      `  ${label}, against the blank app: A ${spread(ratioOf(a), times)}, B ${spread(ratioOf(b), times)}`,
+      `  ${label}, against the blank app: A ${spread(ratioOf(blank, a), times)}, B ${spread(ratioOf(blank, b), times)}`,
+    );
+    // One app hinted and the other not would weigh their compiling differently.
+    console.log(
+      `  ${label}, against the blank app compiled alike: A ${spread(ratioOf(alike(hinted.a), a), times)}, ` +
+        `B ${spread(ratioOf(alike(hinted.b), b), times)}`,
     );
   }
   const longest = (runs: typeof a) => runs.map((run) => run.visits.longestAfterMs);
@@ -782,6 +798,7 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   /** Whether Mirasol's export carries the compile hint, which its yardsticks then carry too. */
   let appHinted = false;
+  let comparedHinted = false;
   try {
     // The servers read their folders per request, so they can listen before the exports exist;
     // the app's export needs its server's port. Fingerprinted files may be cached, for the
@@ -819,6 +836,7 @@ async function main(): Promise<void> {
       console.log(`Exporting the Mirasol of ${COMPARED_TREE}, to compare…`);
       if (!exportOtherTree(COMPARED_TREE, `127.0.0.1:${comparedPort}`, comparedDir))
         throw new Error(`the Mirasol of ${COMPARED_TREE} did not export`);
+      comparedHinted = carriesCompileHint(comparedDir);
     }
 
     const blankBundle = bundleSizes(blankDir);
@@ -1097,7 +1115,7 @@ async function main(): Promise<void> {
     console.log(
       `  ${kb(fontBytes).padStart(10)}  in all (${kb(gzipSizeOfFiles(appDir, fonts))} if gzipped)`,
     );
-    if (COMPARED_TREE) printComparison(COMPARED_TREE, rounds);
+    if (COMPARED_TREE) printComparison(COMPARED_TREE, rounds, { a: comparedHinted, b: appHinted });
     console.log(`\nThe benchmark took ${((Date.now() - startedAt) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();
