@@ -119,11 +119,12 @@ export function HomePage({ initialTab }: { initialTab: number }) {
 function MainFrame(props: TabFrameProps) {
   const navigation = useRootNavigation();
   const { onTabTapped } = props;
+  const openSearch = useCallback(() => navigation.push('Search'), [navigation]);
   useFirstTap(
     useCallback(
-      (tap: FirstTap) => (tap === 'search' ? navigation.push('Search') : onTabTapped(tap.tab)),
-      [navigation, onTabTapped],
+      (tap: FirstTap) => (tap === 'search' ? openSearch() : onTabTapped(tap.tab)),
+      [openSearch, onTabTapped],
     ),
   );
-  return <MainPageFrame {...props} onSearch={() => navigation.push('Search')} />;
+  return <MainPageFrame {...props} onSearch={openSearch} />;
 }
