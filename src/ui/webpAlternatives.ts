@@ -5,14 +5,13 @@ import { menuWebpAlternatives } from './menuPictureAlternatives';
  * the others once the registry of every picture has added them (src/theme/pictures.web.ts), so
  * that the first bundle does not carry every picture's files.
  */
-const added: ReadonlyMap<unknown, unknown>[] = [];
+const alternatives = new Map<unknown, unknown>(menuWebpAlternatives);
 
-export function addWebpAlternatives(alternatives: ReadonlyMap<unknown, unknown>): void {
-  if (!added.includes(alternatives)) added.push(alternatives);
+export function addWebpAlternatives(more: ReadonlyMap<unknown, unknown>): void {
+  for (const [png, webp] of more) alternatives.set(png, webp);
 }
 
 /** The WebP file of the packaged picture `png`, if it has one. */
 export function webpAlternative(png: unknown): unknown {
-  if (menuWebpAlternatives.has(png)) return menuWebpAlternatives.get(png);
-  return added.find((alternatives) => alternatives.has(png))?.get(png);
+  return alternatives.get(png);
 }
