@@ -10,8 +10,6 @@ import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } 
 
 import { COLUMN_MAX_WIDTH, readingColumn } from './readingColumn';
 
-export { COLUMN_MAX_WIDTH, PHONE_MAX_WIDTH } from './readingColumn';
-
 /** The page's content column: as wide as the page up to COLUMN_MAX_WIDTH, centred. */
 export const columnStyle: ViewStyle = {
   width: '100%',

@@ -1,5 +1,4 @@
-import { pictureImage } from './Picture.web';
-import { pictureFileAt } from './pictureImage';
+import { pictureFileAt, pictureImage } from './pictureImage';
 
 /**
  * The addresses, densities and types (where given) of a CSS image-set() of quoted url()s, if it

@@ -4,8 +4,6 @@ import { pictureImage } from './pictureImage';
 import type { PictureComponent, PictureProps } from './Picture.types';
 import { webStyle } from './webStyle';
 
-export { pictureImage } from './pictureImage';
-
 /**
  * The browser's Picture (see Picture.tsx): a box painted with the picture by CSS. The toolkit's
  * image view also loads the picture by script and measures its box after every layout, which
