@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { LONG_WORD } from '../server/faults';
+import { PHONE_MAX_WIDTH } from '../src/theme/readingColumn';
 import { openForTests, screenshotsDir, type RunningApp } from './app';
 import { cardSamples } from './cardSamples';
 
@@ -19,8 +20,6 @@ const SIZES: [string, number, number][] = [
   ['tablet', 768, 1024],
   ['laptop', 1280, 800],
 ];
-/** Wider than this the app keeps pictures in their own shape. */
-const PHONE_MAX_WIDTH = 430;
 
 /** A card of every kind in the sample content: its tab and the steps from the chapter's root. */
 const CARDS = cardSamples();

@@ -15,7 +15,10 @@ export function menuButtonHeight(windowWidth: number): number {
   return wide ? Math.round((columnWidth * PICTURE_HEIGHT) / PICTURE_WIDTH) : PICTURE_HEIGHT;
 }
 
-/** The menu buttons' pictures, in the menu's order (named here, not looked up in the registry of every picture, which the first bundle does without). */
+/**
+ * The menu buttons' pictures, in the menu's order: named here, not looked up in the registry of
+ * every picture, which the browser's first bundle does without.
+ */
 const MENU_BUTTON_PICTURES: readonly PictureProps['source'][] = [
   require('../../../assets/images/button1.png'),
   require('../../../assets/images/button2.png'),
