@@ -2,8 +2,8 @@
  * Start-up over a slow network (see slowNetwork.ts): the blank app (bench/blank) and Mirasol,
  * each exported and served gzipped by the local content server, BENCH_SLOW_RUNS (7) rounds.
  *   node --import tsx bench/benchSlowNetwork.ts      (part of npm run bench:startup)
- * BENCH_SLOW_BASELINE names another checkout of Mirasol (with its packages installed), say the
- * main branch's: it is exported by its own scripts and measured in the same rounds, an A/B.
+ * BENCH_COMPARE names another checkout of Mirasol (with its packages installed), say the main
+ * branch's: it is exported by its own scripts and measured in the same rounds, an A/B.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,11 +13,11 @@ import type { Browser } from 'playwright-core';
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { launchChromium } from '../scripts/chromium.cjs';
 import { exportProject, exportWeb } from '../scripts/exportWeb.mjs';
+import { COMPARED_TREE, exportOtherTree } from './comparedTree';
 import { BLANK_SLOW, MIRASOL_SLOW, printSlowNetwork, slowRounds, slowVisit } from './slowNetwork';
 
 const root = join(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 7));
-const BASELINE = process.env.BENCH_SLOW_BASELINE;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mirasol-bench-slow-'));
@@ -42,17 +42,14 @@ async function main(): Promise<void> {
       { label: 'Blank app', url: `http://127.0.0.1:${blankPort}/`, target: BLANK_SLOW },
       { label: 'Mirasol', url: `http://127.0.0.1:${appPort}/`, target: MIRASOL_SLOW },
     ];
-    if (BASELINE !== undefined) {
-      const baselineDir = join(work, 'baseline');
-      const baselinePort = await serve(baselineDir);
-      console.log(`Exporting the baseline, ${BASELINE}…`);
-      const baseline = (await import(join(BASELINE, 'scripts', 'exportWeb.mjs'))) as {
-        exportWeb: typeof exportWeb;
-      };
-      if (!baseline.exportWeb(`127.0.0.1:${baselinePort}`, baselineDir))
-        throw new Error('the baseline did not export');
-      const url = `http://127.0.0.1:${baselinePort}/`;
-      apps.push({ label: 'Mirasol, baseline', url, target: MIRASOL_SLOW });
+    if (COMPARED_TREE !== undefined) {
+      const comparedDir = join(work, 'compared');
+      const comparedPort = await serve(comparedDir);
+      console.log(`Exporting the Mirasol of ${COMPARED_TREE}, to compare…`);
+      if (!exportOtherTree(COMPARED_TREE, `127.0.0.1:${comparedPort}`, comparedDir))
+        throw new Error(`the Mirasol of ${COMPARED_TREE} did not export`);
+      const url = `http://127.0.0.1:${comparedPort}/`;
+      apps.push({ label: 'Mirasol, compared', url, target: MIRASOL_SLOW });
     }
     browser = await launchChromium();
     // One unmeasured run each: the first pages of a browser pay for its processes.

@@ -25,7 +25,6 @@
  * (page.waitForSelector) would add the polling and the round trips of the automation protocol to
  * both apps alike.
  */
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,12 +43,9 @@ import {
 } from './benchBrowser';
 import { median, quartiles } from './benchStats';
 import { RECORD_COUNT, writeContentFolder } from './searchContent';
-import {
-  carriesCompileHint,
-  exportProject,
-  exportWeb,
-  hintEagerCompile,
-} from '../scripts/exportWeb.mjs';
+import { exportProject, exportWeb } from '../scripts/exportWeb.mjs';
+import { carriesCompileHint, hintEagerCompile } from './compileHint';
+import { COMPARED_TREE, exportOtherTree } from './comparedTree';
 
 const root = join(__dirname, '..');
 const blankRoot = join(root, 'bench', 'blank');
@@ -631,7 +627,7 @@ const list = (values: readonly number[]) =>
 
 interface Round {
   blank: Visits;
-  /** The blank app with V8's compile hint (scripts/exportWeb.mjs). */
+  /** The blank app with V8's compile hint (compileHint.ts). */
   blankHinted: Visits;
   /** The blank app in a navigation container, compiled as Mirasol is: the heap's floor. */
   blankNavigation: Visits;
@@ -694,23 +690,9 @@ function printRatio(
 }
 
 /**
- * BENCH_COMPARE: another checkout of Mirasol (a git worktree with its packages installed), whose
- * export is measured in the same rounds as this tree's, for an A/B of a change.
+ * The A/B: this tree's Mirasol (B) against the compared tree's (A), round by round, each also
+ * against the blank app compiled as its export is (`hinted`).
  */
-const COMPARED_TREE = process.env.BENCH_COMPARE;
-
-/** Exports the Mirasol of another checkout with that checkout's own export script. */
-function exportOtherTree(tree: string, host: string, outputDir: string): boolean {
-  const result = spawnSync(
-    join(tree, 'node_modules', '.bin', 'node'),
-    [join(tree, 'scripts', 'exportWeb.mjs'), host, outputDir],
-    { cwd: tree, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  return result.status === 0;
-}
-
-/** The A/B: this tree's Mirasol (B) against the compared tree's (A), round by round. */
-/** With BENCH_COMPARE: A (the other tree) and B (this one), each hinted or not (`hinted`). */
 function printComparison(
   tree: string,
   rounds: readonly Round[],
@@ -821,7 +803,7 @@ async function main(): Promise<void> {
     console.log('Exporting the blank app (bench/blank)…');
     if (!exportProject(blankRoot, blankDir)) throw new Error('the blank app did not export');
     // The blank app's plain export is the yardstick, and the same export with V8's compile hint
-    // a second one (scripts/exportWeb.mjs): the hint would help any app's first visit under a
+    // a second one (compileHint.ts): the hint would help any app's first visit under a
     // throttle of the main thread alone, and the figures show what it does.
     cpSync(blankDir, blankHintedDir, { recursive: true });
     hintEagerCompile(blankHintedDir);

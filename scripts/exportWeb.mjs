@@ -6,13 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  deferredScripts,
-  pageRequestScript,
-  withAwayPreloads,
-  withMenuTest,
-  withPreloads,
-} from './pageHead.cjs';
+import { pageRequestScript, withAwayPreloads, withMenuTest, withPreloads } from './pageHead.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -101,40 +95,6 @@ function appBundles(outputDir) {
   return readdirSync(folder)
     .filter((name) => /^main-[0-9a-f]+\.js$/.test(name))
     .map((name) => `/_expo/static/js/web/${name}`);
-}
-
-/** V8's explicit compile hint: compile every function of the script as it is streamed in. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Puts the compile hint on the scripts the page itself loads: the browser then compiles each of
- * their functions while the file downloads, on a background thread, and not on the main thread
- * when it is first called. The app's export no longer carries it: measured with the whole
- * compiling weighed alike, it gained nothing at start-up, and it made the return visit and the
- * heap heavier (the code cache of every function). The start-up bench still hints a copy of the
- * blank app, to show what the hint does.
- */
-export function hintEagerCompile(outputDir) {
-  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  for (const { src } of deferredScripts(page)) {
-    if (!src.startsWith('/') || !src.endsWith('.js')) continue;
-    const file = join(outputDir, ...src.slice(1).split('/'));
-    if (existsSync(file)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
-  }
-}
-
-/** Whether the scripts of the export in `outputDir` carry the compile hint. */
-export function carriesCompileHint(outputDir) {
-  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return deferredScripts(page).some(({ src }) => {
-    const file = join(outputDir, ...src.slice(1).split('/'));
-    return existsSync(file) && readFileSync(file, 'utf8').startsWith(COMPILE_HINT);
-  });
-}
-
-/** `script` with the compile hint on its first line (once). */
-export function withCompileHint(script) {
-  return script.startsWith(COMPILE_HINT) ? script : COMPILE_HINT + script;
 }
 
 /** The fonts the menu draws with: its icons' (its words are in its pictures). */
