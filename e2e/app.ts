@@ -97,7 +97,7 @@ export async function openBuild(
  * Waits for the menu, and for the app to have taken the place of the browser's first drawing of
  * it (src/startup/menuFirst.tsx), which e2e/menuFirst.e2e.ts tests: the tests act on the app.
  */
-async function menuAndApp(page: Page): Promise<void> {
+export async function menuAndApp(page: Page): Promise<void> {
   await page.getByTestId('menu-button-0').waitFor();
   await page.getByTestId('first-drawing').waitFor({ state: 'detached' });
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE } from '../scripts/chromium.cjs';
 
-import { chapterRequest, openForTests, selectedTabs, type RunningApp } from './app';
+import { chapterRequest, menuAndApp, openForTests, selectedTabs, type RunningApp } from './app';
 import { coloursAt } from './pixels';
 
 let app: RunningApp;
@@ -88,8 +88,7 @@ test.each([
     try {
       const screen = await context.newPage();
       await screen.goto(app.origin);
-      await screen.getByTestId('menu-button-0').waitFor();
-      await screen.getByTestId('first-drawing').waitFor({ state: 'detached' });
+      await menuAndApp(screen);
       await screen.waitForFunction(() => document.fonts.status === 'loaded');
       await screen.waitForTimeout(300);
       const pictures = (await menuPictureFiles(screen)).map((file) => file.split(/[.@]/)[0]);

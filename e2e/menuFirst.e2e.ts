@@ -19,10 +19,10 @@ let app: RunningApp;
 /** When the page asked for the app's later bundle, if it has. */
 const appCodeAskedAt = (page: Page) =>
   page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .find((entry) => /\/main-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+    (appCode) =>
+      performance.getEntriesByType('resource').find((entry) => new RegExp(appCode).test(entry.name))
+        ?.startTime,
+    APP_CODE.source,
   );
 
 // Each test opens the app in a context of its own, and checks that context's console.
